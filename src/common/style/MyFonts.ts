@@ -1,0 +1,30 @@
+/** The app's named font sizes, in logical pixels. Several names share one size. */
+export const MyFonts = {
+  xxsmallest: 8,
+  f_9: 9,
+  xsmallest: 9,
+  f_10: 10,
+  smallest: 10,
+  smaller: 11,
+  f_12: 12,
+  small: 12,
+  f_13: 13,
+  smallplus: 13,
+  f_14: 14,
+  mediumminus: 14,
+  f_15: 15,
+  medium: 15,
+  f_16: 16,
+  large: 16,
+  f_17: 17,
+  navigation: 17,
+  f_18: 18,
+  f_19: 19,
+  larger: 19,
+  largest: 20,
+  f_25: 25,
+  xxlargestplus: 35,
+  xxxlargest: 40,
+} as const;
+
+export type MyFontName = keyof typeof MyFonts;

@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../widget/PendingPage';
+
+export function tMyMainPage() {
+  return <PendingPage name="tMyMainPage" />;
+}

@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../widget/PendingPage';
+
+export function STMainPage() {
+  return <PendingPage name="STMainPage" />;
+}
