@@ -43,17 +43,37 @@ export class NavigatorController implements RouteHost {
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    throw new Error('not implemented');
+    route.attach(this);
+    this.setStack([...this.stack, route]);
+    return route.popped;
   }
 
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    throw new Error('not implemented');
+    const build = this.routeTable[name];
+    if (build === undefined) throw new Error(`No route named "${name}"`);
+    return this.push(
+      new PageRoute<T>({ builder: (context) => build(context, args), settings: { name, arguments: args } }),
+    );
   }
 
-  pop<T>(result?: T): void {}
+  pop<T>(result?: T): void {
+    const top = this.stack[this.stack.length - 1];
+    // The first route stays: an empty stack would leave a blank window.
+    if (top === undefined || !this.canPop()) return;
+    this.setStack(this.stack.slice(0, -1));
+    top.complete(result);
+  }
 
   async maybePop<T>(result?: T): Promise<boolean> {
-    return false;
+    const top = this.stack[this.stack.length - 1];
+    if (top === undefined) return false;
+    if (!(await top.willPop())) return true;
+    // While the route was deciding, the stack may have changed: pop only the route that was asked.
+    if (!top.isActive) return true;
+    if (!top.isCurrent) return true;
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
   }
 
   canPop(): boolean {
@@ -61,16 +81,50 @@ export class NavigatorController implements RouteHost {
   }
 
   pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
-    throw new Error('not implemented');
+    const old = this.stack[this.stack.length - 1];
+    route.attach(this);
+    this.setStack([...this.stack.slice(0, -1), route]);
+    old?.complete(result);
+    return route.popped;
   }
 
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
-    throw new Error('not implemented');
+    route.attach(this);
+    let keep = this.stack.length;
+    while (keep > 0) {
+      const below = this.stack[keep - 1];
+      if (below !== undefined && predicate(below)) break;
+      keep -= 1;
+    }
+    const removed = this.stack.slice(keep);
+    this.setStack([...this.stack.slice(0, keep), route]);
+    removed.reverse().forEach((gone) => gone.complete(undefined));
+    return route.popped;
   }
 
-  popUntil(predicate: RoutePredicate): void {}
+  popUntil(predicate: RoutePredicate): void {
+    let keep = this.stack.length;
+    while (keep > 1) {
+      const top = this.stack[keep - 1];
+      if (top !== undefined && predicate(top)) break;
+      keep -= 1;
+    }
+    const removed = this.stack.slice(keep);
+    if (removed.length === 0) return;
+    this.setStack(this.stack.slice(0, keep));
+    removed.reverse().forEach((gone) => gone.complete(undefined));
+  }
 
-  removeRoute(route: Route): void {}
+  removeRoute(route: Route): void {
+    if (!this.stack.includes(route)) return;
+    this.setStack(this.stack.filter((entry) => entry !== route));
+    route.complete(undefined);
+  }
+
+  private setStack(next: readonly Route[]): void {
+    this.stack = next;
+    [...this.listeners].forEach((listener) => listener());
+  }
 }
 
 export const Navigator = {
@@ -79,9 +133,54 @@ export const Navigator = {
   },
 };
 
-export function NavigatorView({ controller, backgroundColor }: { controller: NavigatorController; backgroundColor: string }) {
+export interface NavigatorViewProps {
+  controller: NavigatorController;
+  /** Background of full-screen pages. */
+  backgroundColor: string;
+}
+
+/** Draws the stack: every route stays mounted; those under a full-screen page are hidden, not unmounted. */
+export function NavigatorView({ controller, backgroundColor }: NavigatorViewProps) {
   const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
-  return <NavigatorContext.Provider value={controller}>{null}</NavigatorContext.Provider>;
+  let firstShown = 0;
+  routes.forEach((route, index) => {
+    if (route.opaque) firstShown = index;
+  });
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <View style={styles.stack}>
+        {routes.map((route, index) => (
+          <RouteView key={route.key} route={route} hidden={index < firstShown} backgroundColor={backgroundColor} />
+        ))}
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteView = memo(function RouteView({
+  route,
+  hidden,
+  backgroundColor,
+}: {
+  route: Route;
+  hidden: boolean;
+  backgroundColor: string;
+}) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, route.opaque && { backgroundColor }, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : 'box-none'}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteContent route={route} />
+      </RouteContext.Provider>
+    </View>
+  );
+});
+
+function RouteContent({ route }: { route: Route }) {
+  const context = useBuildContext();
+  return route.render(route.build(context));
 }
 
 export interface WillPopScopeProps {
@@ -89,7 +188,16 @@ export interface WillPopScopeProps {
   children?: ReactNode;
 }
 
-/** Lets the page it sits in refuse the system back. */
+/** Lets the route it sits in refuse the system back (and `maybePop`). */
 export function WillPopScope({ onWillPop, children }: WillPopScopeProps) {
+  const route = useContext(RouteContext);
+  const latest = useRef(onWillPop);
+  latest.current = onWillPop;
+  useEffect(() => route?.addScope(latest), [route]);
   return <>{children}</>;
 }
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});

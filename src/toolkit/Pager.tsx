@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Which page a Pager shows; pages change only through `jumpToPage`. */
@@ -47,10 +47,35 @@ export interface PagerProps {
   pages: readonly PagerPage[];
 }
 
+/** Pages that the finger cannot swipe; the controller alone changes the page. */
 export function Pager({ controller, pages }: PagerProps) {
-  return <View style={styles.pager} />;
+  const page = useSyncExternalStore(
+    useCallback((listener: () => void) => controller.addListener(listener), [controller]),
+    () => controller.page,
+  );
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const current = pages[page];
+  if (current !== undefined && current.keepAlive && !visited.has(current.key)) {
+    // Remembered during render so that the first show and the kept copy are the same element.
+    setVisited(new Set(visited).add(current.key));
+  }
+  return (
+    <View style={styles.pager}>
+      {pages.map((entry) => {
+        const isCurrent = entry === current;
+        if (!isCurrent && !(entry.keepAlive && visited.has(entry.key))) return null;
+        return (
+          <View key={entry.key} style={[styles.page, !isCurrent && styles.hidden]}>
+            {entry.build()}
+          </View>
+        );
+      })}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
 });

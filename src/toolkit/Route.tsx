@@ -124,7 +124,7 @@ export class PageRoute<T = unknown> extends Route<T> {
   }
 
   render(content: ReactNode): ReactNode {
-    return <View style={StyleSheet.absoluteFill}>{content}</View>;
+    return content;
   }
 }
 

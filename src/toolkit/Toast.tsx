@@ -58,15 +58,63 @@ export const Toast = {
   },
 };
 
+/** Encloses the whole window so that toasts lie above every page and dialog. */
 export function ToastHost({ children }: { children?: ReactNode }) {
   const toasts = useSyncExternalStore(subscribe, () => shown);
+  const keyboardHeight = useKeyboardHeight();
+  const bottom = toasts.filter((toast) => toast.position === 'bottom');
+  const centre = toasts.filter((toast) => toast.position === 'center');
   return (
     <View style={styles.window}>
       {children}
+      {centre.length > 0 && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          {centre.map(renderToast)}
+        </View>
+      )}
+      {bottom.length > 0 && (
+        <View style={[styles.bottom, { bottom: BOTTOM_OFFSET + keyboardHeight }]} pointerEvents="none">
+          {bottom.map(renderToast)}
+        </View>
+      )}
     </View>
   );
 }
 
+function renderToast(toast: ShownToast) {
+  return (
+    <View key={toast.id} style={styles.toast}>
+      <Text style={styles.text}>{toast.text}</Text>
+    </View>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shownSub = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hiddenSub = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shownSub.remove();
+      hiddenSub.remove();
+    };
+  }, []);
+  return height;
+}
+
+const BOTTOM_OFFSET = 30;
+
 const styles = StyleSheet.create({
   window: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  toast: {
+    backgroundColor: '#DF0134',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginTop: 6,
+    maxWidth: '80%',
+  },
+  text: { color: '#FFFFFF', fontSize: 15, fontWeight: '400', textAlign: 'center' },
 });

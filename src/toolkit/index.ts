@@ -15,7 +15,7 @@ export {
   type BottomSheetRouteOptions,
 } from './Route';
 export { Navigator, WillPopScope, type NavigatorState, type RouteTable, type WillPopScopeProps } from './Navigator';
-export { ToolkitApp, type ToolkitAppProps } from './ToolkitApp';
+export { ToolkitApp, useAppTheme, type AppTheme, type ToolkitAppProps } from './ToolkitApp';
 export {
   showDialog,
   showModalBottomSheet,
