@@ -1,0 +1,19 @@
+import { attachmentRoutes } from './attachment';
+import { distributorRoutes } from './distributor';
+import type { Handler, Routes } from './types';
+
+// One line per area: each area's endpoints live in their own file.
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes];
+
+function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
+  const table = new Map<string, Handler>();
+  for (const routes of all) {
+    for (const [path, handler] of Object.entries(routes)) {
+      if (table.has(path)) throw new Error(`endpoint defined twice: ${path}`);
+      table.set(path, handler);
+    }
+  }
+  return table;
+}
+
+export const routes = merge(areas);
