@@ -178,10 +178,11 @@ const RouteView = memo(function RouteView({
   );
 });
 
-function RouteContent({ route }: { route: Route }) {
+// Apart from RouteView so that covering or uncovering a route does not rebuild its page.
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   const context = useBuildContext();
   return route.render(route.build(context));
-}
+});
 
 export interface WillPopScopeProps {
   onWillPop: WillPopCallback;
