@@ -7,8 +7,9 @@ import type { RecordedRequest } from './state';
 export class DevServerControl {
   constructor(readonly baseUrl: string) {}
 
-  state(): Promise<ControlState> {
-    return this.call('GET', 'state');
+  /** The seeded accounts and their pre-issued tokens. */
+  seeded(): Promise<ControlState> {
+    return this.call('GET', 'seeded');
   }
 
   async reset(): Promise<void> {

@@ -3,7 +3,7 @@ import type { Role } from './data/accounts';
 import { checkScriptedReply } from './scripted';
 import type { DevServerState } from './state';
 
-/** What GET /__control/state answers: the seeded accounts and their pre-issued tokens. */
+/** What GET /__control/seeded answers: the seeded accounts and their pre-issued tokens. */
 export interface ControlState {
   accounts: Array<{ id: number; role: Role; phone: string; name: string }>;
   tokens: Record<Role, string>;
@@ -12,7 +12,7 @@ export interface ControlState {
 type ControlAction = (state: DevServerState, body: Record<string, unknown>) => unknown;
 
 const actions: Readonly<Record<string, { method: 'GET' | 'POST'; run: ControlAction }>> = {
-  state: {
+  seeded: {
     method: 'GET',
     run: (state): ControlState => ({
       accounts: state.data.accounts.map(({ id, role, phone, name }) => ({ id, role, phone, name })),

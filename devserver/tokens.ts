@@ -15,6 +15,11 @@ export class TokenStore {
     return token === '' ? undefined : this.accountIds.get(token);
   }
 
+  /** Every valid token, e.g. for a test that checks none reaches a log. */
+  all(): string[] {
+    return [...this.accountIds.keys()];
+  }
+
   /** Makes one token invalid; true when it was known. */
   revoke(token: string): boolean {
     return this.accountIds.delete(token);

@@ -126,7 +126,7 @@ describe('token check', () => {
   });
 
   it('exposes the seeded accounts and tokens without passwords', async () => {
-    const state = await control.state();
+    const state = await control.seeded();
     expect(state.tokens).toEqual(server.state.seededTokens);
     expect(state.accounts.map(({ role, phone }) => [role, phone])).toEqual([
       ['trader', sampleCredentials.trader.phone],

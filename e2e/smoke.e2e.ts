@@ -1,0 +1,26 @@
+import { expect, test } from './support/harness';
+
+test('the app starts and shows its first page', async ({ app }) => {
+  await app.open();
+  await expect(app.page).toHaveTitle('Verdany');
+  app.expectNoPageErrors();
+  app.expectNoSecretsInConsole();
+});
+
+test('a deep link gets the app too, and the page reaches the API at its own origin', async ({ app, devserver }) => {
+  await app.open('/some/deep/link');
+  await expect(app.page).toHaveTitle('Verdany');
+
+  const token = devserver.state.seededTokens.trader;
+  await devserver.script('/api/distributor/findTokens', { envelope: { code: 400, message: 'token失效' } });
+  const codes = await app.page.evaluate(async (accessToken) => {
+    const check = () =>
+      fetch('/api/distributor/findTokens', { method: 'POST', headers: { 'Access-Token': accessToken, 'Content-Type': 'application/json' }, body: '{}' })
+        .then((response) => response.json() as Promise<{ code: number }>)
+        .then((reply) => reply.code);
+    return [await check(), await check()];
+  }, token);
+  expect(codes).toEqual([400, 200]);
+  expect((await devserver.apiRequests('/distributor/findTokens')).map((request) => request.headers['access-token'])).toEqual([token, token]);
+  app.expectNoPageErrors();
+});

@@ -1,0 +1,93 @@
+import { join } from 'node:path';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { DevServerControl } from '../../devserver/control-client';
+import { sampleCredentials } from '../../devserver/data/accounts';
+import { type DevServer, startDevServer } from '../../devserver/server';
+import type { DevServerState } from '../../devserver/state';
+
+/** A fresh devserver for one test, with its control endpoints (reset, requests, script, invalidateToken). */
+export class HarnessServer extends DevServerControl {
+  constructor(private readonly server: DevServer) {
+    super(server.url);
+  }
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  /** The server's state, in-process: sample data, tokens, uploads. */
+  get state(): DevServerState {
+    return this.server.state;
+  }
+
+  /** Recorded API requests to one API path (without "/api"), in order. */
+  async apiRequests(apiPath: string): ReturnType<DevServerControl['requests']> {
+    return (await this.requests()).filter((request) => request.path === `/api${apiPath}`);
+  }
+}
+
+export interface ConsoleLine {
+  type: string;
+  text: string;
+}
+
+/** The app in one page, with everything it wrote to the console and every uncaught page error. */
+export class AppPage {
+  readonly console: ConsoleLine[] = [];
+  readonly pageErrors: Error[] = [];
+
+  constructor(
+    readonly page: Page,
+    private readonly server: HarnessServer,
+  ) {
+    page.on('console', (message) => this.console.push({ type: message.type(), text: message.text() }));
+    page.on('pageerror', (error) => this.pageErrors.push(error));
+  }
+
+  /** Opens the app (or one of its paths) and waits until it has drawn something. */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(`${this.server.url}${path}`);
+    await expect(this.page.locator('#root > *').first()).toBeAttached();
+  }
+
+  byText(text: string | RegExp, options: { exact?: boolean } = { exact: true }): Locator {
+    return this.page.getByText(text, options);
+  }
+
+  /** Console lines that contain a token of this run, a sample password, or one of `extra`. */
+  consoleLinesWithSecrets(extra: readonly string[] = []): ConsoleLine[] {
+    const secrets = [
+      ...this.server.state.tokens.all(),
+      ...Object.values(sampleCredentials).map((credentials) => credentials.password),
+      ...extra,
+    ].filter((secret) => secret !== '');
+    return this.console.filter((line) => secrets.some((secret) => line.text.includes(secret)));
+  }
+
+  expectNoSecretsInConsole(extra: readonly string[] = []): void {
+    expect(this.consoleLinesWithSecrets(extra), 'console lines with a token or password').toEqual([]);
+  }
+
+  expectNoPageErrors(): void {
+    expect(this.pageErrors.map((error) => error.message), 'uncaught page errors').toEqual([]);
+  }
+}
+
+const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', '..', 'dist');
+
+export const test = base.extend<{ devserver: HarnessServer; app: AppPage }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
+  devserver: async ({}, use) => {
+    const server = await startDevServer({ port: 0, webRoot });
+    try {
+      await use(new HarnessServer(server));
+    } finally {
+      await server.close();
+    }
+  },
+  app: async ({ page, devserver }, use) => {
+    await use(new AppPage(page, devserver));
+  },
+});
+
+export { expect, sampleCredentials };
