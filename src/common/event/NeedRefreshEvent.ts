@@ -1,0 +1,4 @@
+/** Asks the page whose class is named `className` to reload. */
+export class NeedRefreshEvent {
+  constructor(readonly className: string) {}
+}
