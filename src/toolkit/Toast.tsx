@@ -68,12 +68,16 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     <View style={styles.window}>
       {children}
       {centre.length > 0 && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        <View testID="toasts-centre" style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           {centre.map(renderToast)}
         </View>
       )}
       {bottom.length > 0 && (
-        <View style={[styles.bottom, { bottom: BOTTOM_OFFSET + keyboardHeight }]} pointerEvents="none">
+        <View
+          testID="toasts-bottom"
+          style={[styles.bottom, { bottom: BOTTOM_OFFSET + keyboardHeight }]}
+          pointerEvents="none"
+        >
           {bottom.map(renderToast)}
         </View>
       )}
