@@ -117,10 +117,11 @@ export function BareInput({
   onSubmitted,
 }: BareInputProps) {
   const [ownText, setOwnText] = useState('');
-  const controlledText = useSyncExternalStore(
-    controller ? (fn) => controller.addListener(fn) : noSubscription,
-    () => controller?.text ?? '',
+  const subscribe = useCallback(
+    (fn: () => void) => (controller ? controller.addListener(fn) : noSubscription()),
+    [controller],
   );
+  const controlledText = useSyncExternalStore(subscribe, () => controller?.text ?? '');
   const text = controller ? controlledText : ownText;
   const ref = useRef<TextInput | null>(null);
 
