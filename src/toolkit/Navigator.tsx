@@ -168,8 +168,7 @@ const RouteView = memo(function RouteView({
 }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, route.opaque && { backgroundColor }, hidden && styles.hidden]}
-      pointerEvents={hidden ? 'none' : 'box-none'}
+      style={[StyleSheet.absoluteFill, styles.passThrough, route.opaque && { backgroundColor }, hidden && styles.hidden]}
     >
       <RouteContext.Provider value={route}>
         <RouteContent route={route} />
@@ -200,5 +199,6 @@ export function WillPopScope({ onWillPop, children }: WillPopScopeProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  passThrough: { pointerEvents: 'box-none' },
   hidden: { display: 'none' },
 });

@@ -165,7 +165,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     return (
       <View style={StyleSheet.absoluteFill}>
         <Barrier color={this.barrierColor} onPress={this.barrierDismissible ? () => this.dismiss() : undefined} />
-        <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.centre}>
           {content}
         </View>
       </View>
@@ -204,7 +204,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
     return (
       <View style={StyleSheet.absoluteFill}>
         <Barrier color="rgba(0,0,0,0.54)" onPress={this.isDismissible ? () => this.dismiss() : undefined} />
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.bottom}>
           {content}
         </View>
       </View>
@@ -231,6 +231,7 @@ export function withName(name: string): RoutePredicate {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
+  // box-none: taps beside the content reach the barrier below.
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  bottom: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

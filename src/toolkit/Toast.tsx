@@ -68,7 +68,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     <View style={styles.window}>
       {children}
       {centre.length > 0 && (
-        <View testID="toasts-centre" style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        <View testID="toasts-centre" style={[StyleSheet.absoluteFill, styles.centre]}>
           {centre.map(renderToast)}
         </View>
       )}
@@ -76,7 +76,6 @@ export function ToastHost({ children }: { children?: ReactNode }) {
         <View
           testID="toasts-bottom"
           style={[styles.bottom, { bottom: BOTTOM_OFFSET + keyboardHeight }]}
-          pointerEvents="none"
         >
           {bottom.map(renderToast)}
         </View>
@@ -110,8 +109,9 @@ const BOTTOM_OFFSET = 30;
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // Toasts never take a tap from the page under them.
+  centre: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
   toast: {
     backgroundColor: '#DF0134',
     borderRadius: 10,

@@ -39,7 +39,7 @@ export interface CupertinoAlertDialogProps {
 /** An alert in the iOS style on every platform (React Native's Alert does nothing on the web). */
 export function CupertinoAlertDialog({ title, content, actions }: CupertinoAlertDialogProps) {
   return (
-    <View style={styles.alert} accessibilityRole="alert">
+    <View style={styles.alert} role="alert">
       {(title !== undefined || content !== undefined) && (
         <View style={styles.message}>
           {title !== undefined && asText(title, styles.title)}
@@ -51,7 +51,7 @@ export function CupertinoAlertDialog({ title, content, actions }: CupertinoAlert
           {actions.map((action, index) => (
             <Pressable
               key={`${index}-${action.text}`}
-              accessibilityRole="button"
+              role="button"
               onPress={action.onPress}
               style={({ pressed }) => [styles.action, index > 0 && styles.actionDivider, pressed && styles.actionPressed]}
             >
@@ -85,7 +85,7 @@ export interface CupertinoActivityIndicatorProps {
 export function CupertinoActivityIndicator({ radius = 10, animating = true }: CupertinoActivityIndicatorProps) {
   // iOS takes only its two named sizes (small is 20 across); the others take the diameter.
   const size = Platform.OS === 'ios' ? (radius <= 10 ? 'small' : 'large') : radius * 2;
-  return <ActivityIndicator accessibilityLabel="loading" animating={animating} size={size} color="#999999" />;
+  return <ActivityIndicator aria-label="loading" animating={animating} size={size} color="#999999" />;
 }
 
 const HAIRLINE = StyleSheet.hairlineWidth;
