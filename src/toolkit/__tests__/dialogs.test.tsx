@@ -38,7 +38,7 @@ describe('bottom sheet', () => {
   it('closes on a barrier tap unless it is not dismissible', async () => {
     const { nav } = renderApp();
     let closed: Promise<unknown> = Promise.resolve('open');
-    await step(() => (closed = showModalBottomSheet(contextOf(nav), { builder: () => <Text>spec sheet</Text> })));
+    await step(() => (closed = showModalBottomSheet(contextOf(nav), { builder: () => <Text>grade sheet</Text> })));
     expect(screen.getByText('home page')).toBeTruthy();
     await step(() => fireEvent.press(screen.getByTestId('route-barrier')));
     await expect(closed).resolves.toBeUndefined();
