@@ -63,6 +63,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, n
   if (req.method !== action.method) return reply(405, { error: `use ${action.method}` });
   try {
     const text = raw.toString('utf8').trim();
+    // A JSON content type makes a browser ask first, which a page from another origin is refused.
+    if (text !== '' && !(req.headers['content-type'] ?? '').startsWith('application/json')) throw new Error('send the body as application/json');
     const body: unknown = text === '' ? {} : JSON.parse(text);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('the body must be a JSON object');
     reply(200, await action.run(state, body as Record<string, unknown>));

@@ -175,8 +175,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const [path = '/', query = ''] = (req.url ?? '/').split(/\?(.*)/s);
+    const crossOrigin = path === '/api' || path.startsWith('/api/') || path.startsWith('/attachment/');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
+      // Only the API and pictures are for other origins; a page elsewhere must not drive the controls.
+      res.writeHead(crossOrigin ? 204 : 405, crossOrigin ? corsHeaders : {});
       res.end();
     } else if (path.startsWith('/__control/')) {
       await handleControl(req, res, path.slice('/__control/'.length), state, await readBody(req));

@@ -72,7 +72,7 @@ describe('API envelope', () => {
     expect(await response.json()).toMatchObject({ code: 405 });
   });
 
-  it('allows the app headers in a CORS preflight', async () => {
+  it('allows the app headers in a CORS preflight of the API, not of the controls', async () => {
     const response = await fetch(`${server.url}/api/distributor/findTokens`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'access-token,content-type' },
@@ -81,6 +81,11 @@ describe('API envelope', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('access-token');
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+
+    const control = await fetch(`${server.url}/__control/script`, { method: 'OPTIONS', headers: { Origin: 'http://elsewhere.example' } });
+    expect(control.headers.get('access-control-allow-origin')).toBeNull();
+    const plainText = await fetch(`${server.url}/__control/script`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"path":"/api/x","replies":[]}' });
+    expect(plainText.status).toBe(400);
   });
 
   it('writes reals with a decimal point and integers without', () => {

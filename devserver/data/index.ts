@@ -1,4 +1,5 @@
 import { type Account, seedAccounts } from './accounts';
+import { type Catalogue, seedCatalogue } from './catalogue';
 import { seedPictures } from './pictures';
 
 /**
@@ -8,11 +9,13 @@ import { seedPictures } from './pictures';
 export interface SampleData {
   accounts: Account[];
   pictures: string[];
+  catalogue: Catalogue;
 }
 
 export function createSampleData(): SampleData {
   return {
     accounts: seedAccounts(),
     pictures: seedPictures(),
+    catalogue: seedCatalogue(),
   };
 }
