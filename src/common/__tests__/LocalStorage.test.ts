@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Real as RealType } from '../util/Json';
+
+jest.mock('../../platform/secureStorage', () => {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItem: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+
+interface Secure {
+  items: Map<string, string>;
+  getItem: jest.Mock<Promise<string | null>, [string]>;
+  setItem: jest.Mock<Promise<void>, [string, string]>;
+  deleteItem: jest.Mock<Promise<void>, [string]>;
+}
+const secure = jest.requireMock<Secure>('../../platform/secureStorage');
+
+let Real: typeof RealType;
+
+/** A fresh process: the store's module state starts over, the platform stores keep their data. */
+async function restart() {
+  let mod!: typeof import('../local/LocalStorage');
+  jest.isolateModules(() => {
+    mod = require('../local/LocalStorage');
+    // The store's own Real: a Real of another module instance is not one to it.
+    Real = require('../util/Json').Real;
+  });
+  await expect(mod.LocalStorage.getInstance()).resolves.toBe(true);
+  return mod.LocalStorage;
+}
+
+async function plainStore(): Promise<Record<string, string | null>> {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.items.clear();
+  jest.clearAllMocks();
+});
+
+describe('LocalStorage', () => {
+  it('keeps each kind across a restart, and a later save of another kind replaces it', async () => {
+    const store = await restart();
+    expect(store.get('TOKEN')).toBeNull();
+    store.save('TOKEN', 'tok');
+    store.save('user_id', 7);
+    store.save('amount', 12);
+    store.save('amount', 12.5);
+    store.save('price', new Real(12));
+    store.save('first_login', 'true');
+    store.save('flag', false);
+    store.preferences!.setStringList('SearchHistory', ['月季', '绿萝']);
+    expect(store.get('amount')).toEqual(new Real(12.5)); // memory first, synchronously
+    await store.preferences!.persisted();
+
+    const again = await restart();
+    expect(again.get('TOKEN')).toBe('tok');
+    expect(again.get('user_id')).toBe(7);
+    expect(again.get('amount')).toEqual(new Real(12.5));
+    expect(String(again.get('price'))).toBe('12.0');
+    expect(again.get('flag')).toBe(false);
+    expect(again.preferences!.getStringList('SearchHistory')).toEqual(['月季', '绿萝']);
+  });
+
+  it('ignores a list, a map or a non-finite number and keeps the previous value', async () => {
+    const store = await restart();
+    store.save('user_name', 'Ann');
+    for (const value of [['a'], { a: 1 }, null, undefined, Number.NaN]) store.save('user_name', value);
+    expect(store.get('user_name')).toBe('Ann');
+  });
+
+  it('keeps the automatic sign-in credentials in protected storage only', async () => {
+    const store = await restart();
+    store.save('user_account', '13812345678');
+    store.save('password', 'pw-secret');
+    store.save('user_type', 'trader');
+    await store.preferences!.persisted();
+
+    const plain = JSON.stringify(await plainStore());
+    expect(plain).not.toContain('13812345678');
+    expect(plain).not.toContain('pw-secret');
+    expect(plain).toContain('trader');
+    expect([...secure.items.keys()].sort()).toEqual(['password', 'user_account']);
+
+    const again = await restart();
+    expect(again.get('password')).toBe('pw-secret');
+    again.remove('user_account');
+    again.remove('password');
+    await again.preferences!.persisted();
+    const third = await restart();
+    expect([third.get('user_account'), third.get('password'), third.get('user_type')]).toEqual([null, null, 'trader']);
+  });
+
+  it('moves a credential found in the plain store out of it', async () => {
+    await AsyncStorage.setItem('verdany:password', JSON.stringify({ kind: 'text', value: 'old' }));
+    const store = await restart();
+    expect(store.get('password')).toBeNull();
+    await store.preferences!.persisted();
+    expect(await plainStore()).toEqual({});
+  });
+
+  it('logs a failed background write instead of rejecting, and memory keeps the value', async () => {
+    const store = await restart();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    secure.setItem.mockRejectedValueOnce(new Error('keychain locked'));
+    store.save('TOKEN', 'tok');
+    store.save('password', 'pw-secret');
+    store.save('user_type', 'supplier'); // queued after the failures, still written
+    await store.preferences!.persisted();
+
+    expect(store.get('TOKEN')).toBe('tok');
+    const written = warn.mock.calls.flat().join('\n');
+    warn.mockRestore();
+    expect(written).toContain('disk full');
+    expect(written).toContain('keychain locked');
+    expect(written).not.toContain('pw-secret');
+    expect((await restart()).get('user_type')).toBe('supplier');
+  });
+
+  it('opens without the credentials when protected storage cannot be read', async () => {
+    await (await restart()).preferences!.persisted();
+    secure.getItem.mockRejectedValue(new Error('no keychain'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await restart();
+    warn.mockRestore();
+    secure.getItem.mockReset();
+    expect(store.get('password')).toBeNull();
+  });
+});
