@@ -1,6 +1,4 @@
-import type { JsonValue } from '../../common/util/Json';
-
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonObject } from '../../model/json/fields';
 
 /** The view state of a page that loads: owned by the page's state, read by its `BaseWidget`. */
 export class BaseWidgetControl {
