@@ -127,8 +127,8 @@ export function MyCheckbox(props: MyCheckboxProps) {
 
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: shown === true }}
+      role="checkbox"
+      aria-checked={shown === true}
       onPress={onPress}
       style={{ width: 2 * w, height: 2 * w }}
     >

@@ -107,8 +107,8 @@ function ChipPanel<Id>({ menu, width }: { menu: MySelectMenu<Id>; width: number 
             <Pressable
               key={index}
               onPress={() => menu.toggle(item)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              role="button"
+              aria-selected={selected}
               style={[
                 styles.chip,
                 { width: cellWidth, height: cellHeight },

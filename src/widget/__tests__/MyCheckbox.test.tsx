@@ -6,6 +6,7 @@ import { MyCheckbox, type CheckValue, type MyCheckboxProps } from '../MyCheckbox
 const agreement: MyCheckboxProps = { value: false, activeColor: '#ED1A4B', tristate: false, width: 14, isCircle: true };
 
 const box = () => screen.getByRole('checkbox');
+const isChecked = () => screen.queryByRole('checkbox', { checked: true }) !== null;
 const settle = () => act(() => jest.advanceTimersByTime(300));
 const tap = () => {
   fireEvent.press(box());
@@ -31,17 +32,17 @@ describe('MyCheckbox', () => {
   it('shows the tapped value at once, then gives way to the owner redrawing it', () => {
     const onChanged = jest.fn();
     const { rerender } = render(<MyCheckbox {...agreement} onChanged={onChanged} />);
-    expect(box().props.accessibilityState).toEqual({ checked: false });
+    expect(isChecked()).toBe(false);
     expect(marks().check).toBe(false);
 
     tap();
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(box().props.accessibilityState).toEqual({ checked: true });
+    expect(isChecked()).toBe(true);
     expect(marks().check).toBe(true);
 
     rerender(<MyCheckbox {...agreement} onChanged={onChanged} value={false} />);
     settle();
-    expect(box().props.accessibilityState).toEqual({ checked: false });
+    expect(isChecked()).toBe(false);
     expect(marks().check).toBe(false);
   });
 
@@ -63,7 +64,7 @@ describe('MyCheckbox', () => {
     rerender(<MyCheckbox {...agreement} value={null} tristate onChanged={() => {}} />);
     settle();
     expect(marks()).toEqual({ check: false, dash: true });
-    expect(box().props.accessibilityState).toEqual({ checked: false });
+    expect(isChecked()).toBe(false);
   });
 
   it('reacts to taps without a handler, in the greyer colour', () => {

@@ -178,7 +178,7 @@ describe('MySelectMenu', () => {
     fireEvent.press(screen.getByText('特级'));
     fireEvent.press(screen.getByText('一级'));
     fireEvent.press(screen.getByText('一级'));
-    expect(chip('二级').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: '二级', selected: true })).toBeTruthy();
     act(() => fireEvent.press(screen.getByText('完成')));
     expect(finishCallback).toHaveBeenCalledWith([2, 4]);
     expect(screen.queryByText('精品')).toBeNull();
@@ -201,7 +201,7 @@ describe('MySelectMenu', () => {
 
     await open(new MySelectMenu({ context, data }));
     expect(data.map((g) => g.isSelect)).toEqual([false, false]);
-    expect(chip('精品').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('button', { name: '精品', selected: false })).toBeTruthy();
   });
 
   it('dims the screen below the anchor and is 250 high by default', async () => {

@@ -32,7 +32,6 @@ export function DashedContainer({ color, strokeWidth, gapLength, dashLength, chi
       {size && d !== '' && (
         <Svg
           testID="dashed-outline"
-          pointerEvents="none"
           width={size.width + strokeWidth}
           height={size.height + strokeWidth}
           style={[styles.canvas, { left: -half, top: -half }]}
@@ -52,5 +51,5 @@ export function DashedContainer({ color, strokeWidth, gapLength, dashLength, chi
 }
 
 const styles = StyleSheet.create({
-  canvas: { position: 'absolute' },
+  canvas: { position: 'absolute', pointerEvents: 'none' },
 });

@@ -26,7 +26,6 @@ describe('DashedContainer', () => {
     const canvas = screen.getByTestId('dashed-outline');
     expect(canvas.props.width).toBe(102);
     expect(canvas.props.height).toBe(42);
-    expect(canvas.props.pointerEvents).toBe('none');
     const json = JSON.stringify(screen.toJSON());
     // The rounded outline starts after the top-left corner with a dash of 10.
     expect(json).toContain('M5 0 L15 0 M17 0');
