@@ -130,12 +130,13 @@ describe('LocalStorage', () => {
   });
 
   it('opens without the credentials when protected storage cannot be read', async () => {
-    await (await restart()).preferences!.persisted();
-    secure.getItem.mockRejectedValue(new Error('no keychain'));
+    secure.items.set('password', JSON.stringify({ kind: 'text', value: 'pw' }));
+    secure.getItem.mockRejectedValueOnce(new Error('no keychain')).mockRejectedValueOnce(new Error('no keychain'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = await restart();
+    const written = warn.mock.calls.flat().join('\n');
     warn.mockRestore();
-    secure.getItem.mockReset();
     expect(store.get('password')).toBeNull();
+    expect(written).toContain('no keychain');
   });
 });
