@@ -1,6 +1,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Adapt } from '../common/ScreenAdaptationTool';
 import { MyFonts } from '../common/style/MyFonts';
 import type { BuildContext } from '../toolkit';
 import { MASK_COLOR, MenuContent, OverlayMenu } from './SelectMenu';
@@ -24,8 +25,6 @@ const COLUMNS = 4;
 const SPACING = 10;
 const BUTTON_HEIGHT = 44;
 const ACCENT = '#DF0134';
-
-const ratio = () => Dimensions.get('window').width / 375;
 
 /** A multi-choice menu of chips with "重置" and "完成"; the chips' flags live in the owner's items. */
 export class MySelectMenu<Id> extends OverlayMenu {
@@ -93,7 +92,7 @@ function ChipPanel<Id>({ menu, width }: { menu: MySelectMenu<Id>; width: number 
     return () => menu.bindRedraw(null);
   }, [menu]);
 
-  const r = ratio();
+  const r = Adapt.ratio;
   const padding = 10 * r;
   const cellWidth = (width - 2 * padding - (COLUMNS - 1) * SPACING) / COLUMNS;
   const cellHeight = (cellWidth * 30) / 80;

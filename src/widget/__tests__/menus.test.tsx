@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Adapt } from '../../common/ScreenAdaptationTool';
 import { ToolkitApp, type BuildContext } from '../../toolkit';
 import { CommonRow } from '../CommonRow';
 import { MySelectMenu, type SelectMenuItem } from '../MySelectMenu';
@@ -42,6 +43,12 @@ async function open(menu: SelectMenu | MySelectMenu<number>, rect: MenuRect = an
   await act(() => menu.show({ rect }));
 }
 
+// The test window is 750 wide: design sizes are doubled.
+beforeAll(() => {
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+  Adapt.init();
+  quiet.mockRestore();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -162,7 +169,7 @@ describe('MySelectMenu', () => {
       [10, 0],
       [10, 10],
     ]);
-    const padding = (10 * context.window.width) / 375;
+    const padding = 10 * Adapt.ratio;
     const { width, height } = styleOf('A') as { width: number; height: number };
     expect(4 * width + 3 * 10 + 2 * padding).toBeCloseTo(context.window.width, 6);
     expect(width / height).toBeCloseTo(80 / 30, 6);

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Adapt } from '../../common/ScreenAdaptationTool';
 import { CommonInputRow } from '../CommonInputRow';
 import { CommonRow, type CommonRowProps } from '../CommonRow';
 import { InputWidget, TextEditingController, digitsOnly } from '../InputWidget';
+import { LineWidget } from '../LineWidget';
 import { SeparatorWidget } from '../SeparatorWidget';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle & TextStyle);
@@ -134,6 +136,21 @@ describe('SeparatorWidget', () => {
       marginLeft: 15,
       marginRight: 15,
       backgroundColor: '#EBEBEB',
+    });
+  });
+});
+
+describe('LineWidget', () => {
+  it('scales its length by the screen ratio but not its corner radius', () => {
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+    Adapt.init(); // the test window is 750 wide: ratio 2
+    quiet.mockRestore();
+    render(<LineWidget width={1} height={40} radius={3} color="#999999" />);
+    expect(flat(screen.getByTestId('line').props.style)).toEqual({
+      width: 2,
+      height: 80,
+      borderRadius: 3,
+      backgroundColor: '#999999',
     });
   });
 });
