@@ -1,0 +1,18 @@
+/** How the web build opens a link: web pages in a new tab, "tel:" through the browser's handler. */
+export type WebLinkTarget = 'tab' | 'handler';
+
+/**
+ * Only these schemes are opened: anything else (javascript:, data:, file:) could run or read
+ * something in the page's name, and links can carry text that came from the server.
+ */
+export function webLinkTarget(url: string): WebLinkTarget | null {
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    return null;
+  }
+  if (protocol === 'http:' || protocol === 'https:') return 'tab';
+  if (protocol === 'tel:') return 'handler';
+  return null;
+}
