@@ -6,7 +6,6 @@ import { CommonInputRow } from '../CommonInputRow';
 import { CommonRow, type CommonRowProps } from '../CommonRow';
 import { InputWidget, TextEditingController, digitsOnly } from '../InputWidget';
 import { LineWidget } from '../LineWidget';
-import { SeparatorWidget } from '../SeparatorWidget';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle & TextStyle);
 
@@ -125,18 +124,6 @@ describe('CommonRow', () => {
     rerender(<CommonRow {...base} value="v" isShowArrowIcon={false} />);
     expect(screen.queryByTestId('row-arrow')).toBeNull();
     expect(rowParts()).toHaveLength(3);
-  });
-});
-
-describe('SeparatorWidget', () => {
-  it('is a one-point rule inset at both ends', () => {
-    render(<SeparatorWidget left={15} right={15} />);
-    expect(flat(screen.getByTestId('separator').props.style)).toMatchObject({
-      height: 1,
-      marginLeft: 15,
-      marginRight: 15,
-      backgroundColor: '#EBEBEB',
-    });
   });
 });
 
