@@ -85,5 +85,5 @@ function ErrorIcon() {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', minHeight: 24, minWidth: 24 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
