@@ -64,11 +64,11 @@ export class MyAppBarState extends State<MyAppBarProps> {
         height={BAR_HEIGHT + stripHeight}
       >
         {isBack ? (
-          <View style={styles.back} pointerEvents="box-none">
+          <View style={styles.back}>
             <Pressable
               testID="MyAppBar.back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
+              role="button"
+              aria-label="返回"
               style={[styles.backTarget, { width: BAR_HEIGHT * Adapt.ratio }]}
               onPress={this._backNavigator}
             >
@@ -79,18 +79,16 @@ export class MyAppBarState extends State<MyAppBarProps> {
             </Pressable>
           </View>
         ) : null}
-        <View style={styles.right} pointerEvents="box-none">
+        <View style={styles.right}>
           {rightEvent}
         </View>
-        <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.centre}>
           {btnList ?? (
-            <Text style={isDark ? TextStyles.titleStyleWhite : TextStyles.titleStyle} numberOfLines={1}>
-              {title}
-            </Text>
+            <Text style={isDark ? TextStyles.titleStyleWhite : TextStyles.titleStyle}>{title}</Text>
           )}
         </View>
         {isTransparent ? null : (
-          <View style={[styles.bottom, { height: stripHeight }]} pointerEvents="box-none">
+          <View style={[styles.bottom, { height: stripHeight }]}>
             {bottom}
           </View>
         )}
@@ -121,9 +119,35 @@ export const MyAppBar = Object.assign(createStatefulWidget<MyAppBarProps>('MyApp
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
-  back: { position: 'absolute', left: 15, top: 0, height: BAR_HEIGHT },
+  // The layers let taps through wherever they draw nothing, so the back button stays reachable.
+  back: { position: 'absolute', left: 15, top: 0, height: BAR_HEIGHT, pointerEvents: 'box-none' },
   backTarget: { height: BAR_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
-  right: { position: 'absolute', right: 15, top: 0, height: BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  centre: { position: 'absolute', left: 0, right: 0, top: 0, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  right: {
+    position: 'absolute',
+    right: 15,
+    top: 0,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
 });

@@ -43,15 +43,15 @@ export interface LeadBottomBarProps {
 export function LeadBottomBar({ items, currentIndex, onTap }: LeadBottomBarProps) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: bottomInset }]} role="tablist">
       {items.map((item, index) => {
         const selected = index === currentIndex;
         return (
           <Pressable
             key={item.title}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => onTap(index)}
           >
             {selected ? item.activeIcon : item.icon}

@@ -31,7 +31,7 @@ export function BaseDecorationState<TBase extends StateConstructor>(Base: TBase)
       return (
         <Pressable
           style={styles.fill}
-          accessibilityRole="button"
+          role="button"
           onPress={() => {
             void onRefresh?.();
           }}
