@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { Subscription } from '../../common/event/Broadcast';
 import { JumpEvent } from '../../common/event/JumpEvent';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { MyFonts } from '../../common/style/MyFonts';
@@ -147,7 +148,7 @@ const TRADER_PAGES: readonly PagerPage[] = [
 
 class _tLeadPageState extends LeadPageState<tLeadPageProps> {
   protected readonly tabCount = TRADER_PAGES.length;
-  private jumpSubscription: { cancel(): void } | null = null;
+  private jumpSubscription: Subscription | null = null;
 
   override initState(): void {
     super.initState();

@@ -1,5 +1,6 @@
 import { HttpManager, ResultData } from '../../common/manager/HttpManager';
 import { CommonUtil } from '../../common/util/CommonUtil';
+import type { Subscription } from '../../common/event/Broadcast';
 import { NeedRefreshEvent } from '../../common/event/NeedRefreshEvent';
 import type { JsonValue } from '../../common/util/Json';
 import { isJsonObject, type JsonObject } from '../../model/json/fields';
@@ -13,7 +14,7 @@ import { BaseWidgetControl } from './BaseWidgetControl';
 export function BaseHttp<TBase extends StateConstructor>(Base: TBase) {
   abstract class BaseHttpState extends Base {
     control: BaseWidgetControl = new BaseWidgetControl();
-    private _needRefreshSubscription: { cancel(): void } | null = null;
+    private _needRefreshSubscription: Subscription | null = null;
     private _disposed = false;
 
     override initState(): void {
