@@ -1,14 +1,97 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
 
-function MyApp() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Verdany</Text>
-    </View>
-  );
+import { Adapt } from './common/ScreenAdaptationTool';
+import { LocalImageSelecter } from './common/local/LocalImageSelecter';
+import { LocalStorage } from './common/local/LocalStorage';
+import { AppConfig } from './common/AppConfig';
+import { LaunchPage } from './page/LaunchPage';
+import { LoginPage } from './page/LoginPage';
+import { CMMainPage } from './page/supplier/store/commoditymanagement/CMMainPage';
+import { exitApp } from './platform/exitApp';
+import { createQqHandle } from './platform/qq';
+import { isWeChatInstalled, registerWxApi } from './platform/wechat';
+import { State, ToolkitApp, createStatefulWidget, type RouteTable } from './toolkit';
+
+/** Built once on first use and never changed. */
+let routeTable: RouteTable | undefined;
+export function routes(): RouteTable {
+  routeTable ??= {
+    [LoginPage.sName]: () => <LoginPage index={0} />,
+    CMMainPage: () => <CMMainPage index={0} />,
+  };
+  return routeTable;
+}
+
+class MyAppState extends State {
+  override initState(): void {
+    // Neither registration is awaited or checked: the app runs without the SDKs.
+    void registerWxApi({ appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink }).then(async () => {
+      const installed = await isWeChatInstalled();
+      console.log(`----------------------->wechat is installed ${installed}<-----------------------`);
+    });
+    this._initTencent();
+  }
+
+  _initTencent(): void {
+    void createQqHandle().registerApp(AppConfig.qqAppId);
+  }
+
+  build() {
+    return (
+      <ToolkitApp
+        title="Verdany"
+        home={() => <LaunchPage />}
+        routes={routes()}
+        onExitRequested={exitApp}
+        primaryColor="#2196F3"
+        backgroundColor="#FFFFFF"
+      />
+    );
+  }
+}
+
+export const MyApp = createStatefulWidget('MyApp', MyAppState);
+
+// The native side asks for the root component as soon as the bundle loads, before the store is
+// open, so the registered root renders nothing until start-up hands it the app.
+function createRootSlot() {
+  let root: ReactElement | undefined;
+  let show: ((element: ReactElement) => void) | undefined;
+  function RootHost() {
+    const [shown, setShown] = useState(root);
+    useEffect(() => {
+      show = setShown;
+      if (root) setShown(root);
+      return () => {
+        show = undefined;
+      };
+    }, []);
+    return shown ?? null;
+  }
+  return {
+    RootHost,
+    run(element: ReactElement) {
+      root = element;
+      show?.(element);
+    },
+  };
+}
+
+export async function realRunApp(): Promise<void> {
+  const slot = createRootSlot();
+  registerRootComponent(slot.RootHost);
+  try {
+    await LocalStorage.getInstance();
+  } catch (error) {
+    console.error('The key-value store could not be opened; start-up stops here.', error);
+    return;
+  }
+  Adapt.init();
+  LocalImageSelecter.init();
+  slot.run(<MyApp />);
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  void realRunApp();
 }

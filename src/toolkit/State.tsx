@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 
-import { useBuildContext, type BuildContext } from './BuildContext';
+import { useOptionalBuildContext, type BuildContext } from './BuildContext';
 
 /** The state of a stateful view: fields are the state, `build` draws them. */
 // `{}` so that a view without arguments needs no type argument.
@@ -52,7 +52,7 @@ export type StateConstructor<W extends object = object> = abstract new (...args:
 /** The React component of a state class: one state object per mounted element. */
 export function createStatefulWidget<W extends object>(name: string, S: new () => State<W>): ComponentType<W> {
   function StatefulWidget(props: W): ReactNode {
-    const context = useBuildContext();
+    const context = useOptionalBuildContext();
     const [, forceRedraw] = useReducer((n: number) => n + 1, 0);
     const ref = useRef<State<W> | null>(null);
 

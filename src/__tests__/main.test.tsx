@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+
+import { LocalStorage } from '../common/local/LocalStorage';
+import { installPlatformStandIns } from '../platform/standIns';
+import { Navigator, PageRoute, ToolkitApp, useBuildContext } from '../toolkit';
+
+const registered: ComponentType[] = [];
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: (component: ComponentType) => registered.push(component),
+}));
+
+import { realRunApp, routes } from '../main';
+import { LaunchPage } from '../page/LaunchPage';
+import { LoginPage } from '../page/LoginPage';
+import { CMMainPage } from '../page/supplier/store/commoditymanagement/CMMainPage';
+
+let platform: ReturnType<typeof installPlatformStandIns>;
+beforeEach(() => {
+  registered.length = 0;
+  platform = installPlatformStandIns();
+});
+afterEach(() => platform.restore());
+
+describe('start-up', () => {
+  it('starts on the launch page with an empty store and logs the WeChat answer', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await act(() => realRunApp());
+    const Root = registered[0]!;
+    render(<Root />);
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getByType(LaunchPage)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('----------------------->wechat is installed false<-----------------------');
+    log.mockRestore();
+  });
+
+  it('shows no page when the store cannot be opened, and reports why', async () => {
+    const failure = new Error('disk unavailable');
+    const open = jest.spyOn(LocalStorage, 'getInstance').mockRejectedValue(failure);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(() => realRunApp());
+    const Root = registered[0]!;
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.any(String), failure);
+    open.mockRestore();
+    error.mockRestore();
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['/login', LoginPage],
+    ['CMMainPage', CMMainPage],
+  ] as const)('%s opens its page on the first tab', async (name, Page) => {
+    const table = routes();
+    expect(Object.keys(table).sort()).toEqual(['/login', 'CMMainPage'].sort());
+    expect(routes()).toBe(table);
+
+    function Opener() {
+      const context = useBuildContext();
+      useEffect(() => {
+        void Navigator.of(context).push(new PageRoute({ builder: (ctx) => table[name]!(ctx) }));
+      }, [context]);
+      return null;
+    }
+    render(<ToolkitApp title="t" home={() => <Opener />} routes={table} onExitRequested={() => undefined} />);
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getByType(Page as ComponentType<{ index: number }>).props.index).toBe(0);
+  });
+});
