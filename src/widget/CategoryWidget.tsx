@@ -338,7 +338,7 @@ class _CategoryWidgetState extends State<CategoryWidgetProps> {
           {this.promotionEntry('d_ic_scare', '抢购', 1)}
           {this.promotionEntry('d_ic_presell', '预售', 0)}
         </View>
-        {this._themateList.map((topic) => this.topicCard(topic))}
+        {this._themateList.map((topic, index) => this.topicCard(topic, index))}
       </ScrollView>
     );
   }
@@ -356,14 +356,14 @@ class _CategoryWidgetState extends State<CategoryWidgetProps> {
     );
   }
 
-  private topicCard(topic: Topic): ReactNode {
+  private topicCard(topic: Topic, index: number): ReactNode {
     const open = () =>
       void CommonUtil.openPage(
         this.context,
         <TopicDetail themateId={topic.id} title={topic.title} covers={topic.covers} description={topic.description} />,
       );
     return (
-      <Pressable key={topic.id} role="button" style={styles.topic} onPress={open}>
+      <Pressable key={index} role="button" style={styles.topic} onPress={open}>
         <MyNetworkImage url={`${AppConfig.attachmentBase}/${firstPicturePath(topic.covers)}`} width={Number.POSITIVE_INFINITY} height={130} fit="cover" />
         <Text style={styles.topicTitle}>{topic.title}</Text>
       </Pressable>
