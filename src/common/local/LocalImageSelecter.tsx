@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, PixelRatio, Platform, View, type ColorValue, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import { Image, PixelRatio, Platform, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../util/log';
 import { imageRegistry } from './imageRegistry';
@@ -124,9 +124,13 @@ export function assetImageView(path: string, fit: ImageFit, { imageColor, imageH
   const aspect = picture.height / picture.width;
 
   // Fitted to the width with no width given: the picture spans its parent and keeps its proportions.
+  // The box carries the proportions: an image's own size from its source would win over them.
   if (fit === 'fitWidth' && imageWidth === undefined && imageHeight === undefined) {
-    const full: DimensionValue = '100%';
-    return <Image testID={path} source={picture.source} resizeMode="stretch" style={[{ width: full, aspectRatio: 1 / aspect }, tint]} />;
+    return (
+      <View style={{ width: '100%', aspectRatio: 1 / aspect }}>
+        <Image testID={path} source={picture.source} resizeMode="stretch" style={[styles.fill, tint]} />
+      </View>
+    );
   }
 
   // With one side given, the other follows the picture's proportions.
@@ -158,3 +162,7 @@ function fitScale(fit: ImageFit, byWidth: number, byHeight: number): number | un
       return Math.min(1, byWidth, byHeight);
   }
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

@@ -8,6 +8,7 @@ import { androidDensities, iosScales, render as renderPicture, ROOT } from '../.
 import { Adapt } from '../../ScreenAdaptationTool';
 import { imageRegistry as androidRegistry } from '../imageRegistry.android';
 import { imageRegistry as otherRegistry } from '../imageRegistry';
+import { atScale, imageRegistry as webRegistry } from '../imageRegistry.web';
 import { LocalImageSelecter, type AssetImage } from '../LocalImageSelecter';
 
 jest.mock('../../util/log', () => ({ log: { info: jest.fn(), warn: jest.fn() } }));
@@ -123,6 +124,24 @@ describe('the shipped pictures', () => {
     for (const name of Object.keys(rootPictures)) expect(bundledFile(androidRegistry['asset/images/' + name + '.png'])).toBeDefined();
   });
 
+  it('gives the web build the same paths as iOS, each from the same file', () => {
+    expect(Object.keys(webRegistry)).toEqual(Object.keys(otherRegistry));
+    for (const [path, entry] of Object.entries(otherRegistry)) expect(bundledFile(webRegistry[path])).toBe(bundledFile(entry));
+  });
+
+  it.each([
+    // address objects of the exported web build and of the dev server
+    [{ uri: '/assets/asset/images/ios/c_ic_home_s.49b8d2a3.png', width: 30, height: 30 }, 2, '/assets/asset/images/ios/c_ic_home_s.49b8d2a3@2x.png'],
+    [{ uri: '/assets/?unstable_path=.%2Fasset%2Fimages%2Fios/c_ic_home_s.png', width: 30, height: 30 }, 3, '/assets/?unstable_path=.%2Fasset%2Fimages%2Fios/c_ic_home_s@3x.png'],
+    [{ uri: '/assets/asset/images/ios/c_ic_home_s.49b8d2a3.png', width: 30, height: 30 }, 1, '/assets/asset/images/ios/c_ic_home_s.49b8d2a3.png'],
+  ])('addresses the asked scale of a web picture', (source, scale, uri) => {
+    expect(atScale(source, scale)).toEqual({ ...source, uri });
+  });
+
+  it('leaves a web source alone that is not an address object', () => {
+    expect(atScale(7, 2)).toBe(7);
+  });
+
   it('matches what the generator draws now', () => {
     // One icon, one plated icon and one drawn picture: a stale commit or a drifting generator shows here.
     for (const [name, folder, scale] of [
@@ -167,7 +186,9 @@ describe('image views', () => {
 
   it('fits a picture to the width of its parent when no size is given', () => {
     render(LocalImageSelecter.getLocalImage('g_ic_setting', { bFitFill: 'fitWidth' }));
-    expect(imageStyle('asset/images/ios/g_ic_setting@2x.png')).toMatchObject({ width: '100%', aspectRatio: 375 / 160 });
+    const image = screen.getByTestId('asset/images/ios/g_ic_setting@2x.png');
+    expect(imageStyle('asset/images/ios/g_ic_setting@2x.png')).toMatchObject({ width: '100%', height: '100%' });
+    expect(StyleSheet.flatten(image.parent?.parent?.props.style)).toMatchObject({ width: '100%', aspectRatio: 375 / 160 });
   });
 
   it('shows the launch picture from the asset folder itself, on every platform and density', () => {
