@@ -87,6 +87,8 @@ export interface InputFieldProps {
   inputFormatters?: TextInputFormatter[];
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** A tap on the field. */
+  onTap?: () => void;
 }
 
 interface BareInputProps extends InputFieldProps {
@@ -115,6 +117,7 @@ export function BareInput({
   inputFormatters,
   onChanged,
   onSubmitted,
+  onTap,
 }: BareInputProps) {
   const [ownText, setOwnText] = useState('');
   const subscribe = useCallback(
@@ -149,6 +152,7 @@ export function BareInput({
       value={text}
       onChangeText={onChangeText}
       onSubmitEditing={() => onSubmitted?.(text)}
+      onPress={onTap}
       placeholder={hintText ?? ''}
       placeholderTextColor={placeholderColor}
       keyboardType={keyboards[textInputType]}

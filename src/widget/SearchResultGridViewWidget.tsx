@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
+import { Adapt } from '../common/ScreenAdaptationTool';
+import { MyFonts } from '../common/style/MyFonts';
+import { CommonUtil } from '../common/util/CommonUtil';
+import type { TraderProductModel } from '../model/TraderProductModel';
+import { GoodsDetailPage } from '../page/trader/category/GoodsDetailPage';
+import { useBuildContext } from '../toolkit';
+import { ACCENT, Centred, DARK_GREY, LIGHT_GREY, PriceLine, boxText, goodsPictureUrl } from './searchResultParts';
+
+/** A full page of results: below this the host has no further page to load. */
+const PAGE_FULL = 10;
+const GAP = 8;
+
+export interface SearchResultGridViewWidgetProps {
+  list: TraderProductModel[];
+  getNextPage?: () => void;
+  /** The cart button of a tile: gets the goods id. */
+  callBack: (goodsId: number) => void;
+}
+
+/** Asks for the next page each time the last tile is built. */
+function useNextPageAtLastTile(isLast: boolean, length: number, getNextPage: (() => void) | undefined) {
+  useEffect(() => {
+    if (isLast && length >= PAGE_FULL) getNextPage?.();
+  });
+}
+
+interface GoodsTileProps {
+  goods: TraderProductModel;
+  isLast: boolean;
+  length: number;
+  getNextPage?: () => void;
+  callBack: (goodsId: number) => void;
+}
+
+function GoodsTile({ goods, isLast, length, getNextPage, callBack }: GoodsTileProps) {
+  const context = useBuildContext();
+  useNextPageAtLastTile(isLast, length, getNextPage);
+  const id = goods.product?.id;
+  const gap = 5 * Adapt.ratio;
+
+  // A row without a goods id has nothing to open or put in the cart.
+  const openDetail = () => {
+    if (id !== null && id !== undefined) void CommonUtil.openPage(context, <GoodsDetailPage id={id} />);
+  };
+  const addToCart = () => {
+    if (id !== null && id !== undefined) callBack(id);
+  };
+
+  return (
+    <Pressable style={styles.tile} onPress={openDetail} accessibilityRole="button">
+      <Image
+        testID="goods-picture"
+        source={{ uri: goodsPictureUrl(goods.product?.covers) }}
+        style={styles.picture}
+        contentFit="contain"
+        transition={0}
+        cachePolicy="disk"
+      />
+      <View style={styles.row}>
+        <PriceLine goods={goods} />
+        <Text style={[styles.light, styles.boxText]} numberOfLines={1}>
+          {boxText(goods)}
+        </Text>
+      </View>
+      <Text style={[styles.title, { marginTop: gap }]} numberOfLines={1} ellipsizeMode="tail">
+        {goods.product?.productTitle ?? ''}
+      </Text>
+      <View style={[styles.row, { marginTop: gap }]}>
+        {LocalImageSelecter.getImage('e_ic_provider', { imageWidth: 20, imageHeight: 20, imageColor: LIGHT_GREY })}
+        <Text style={[styles.light, styles.provider]} numberOfLines={1}>
+          {goods.providerName ?? ''}
+        </Text>
+        <Pressable testID="goods-cart" accessibilityRole="button" accessibilityLabel="加入购物车" onPress={addToCart}>
+          {LocalImageSelecter.getImage('c_ic_shopping_2', { imageWidth: 30, imageHeight: 30 })}
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The goods grid of every result list: 2 tiles a row upright, 3 sideways. */
+export function SearchResultGridViewWidget({ list, getNextPage, callBack }: SearchResultGridViewWidgetProps) {
+  const { window } = useBuildContext();
+  if (list.length === 0) {
+    return (
+      <Centred>
+        <ActivityIndicator testID="grid-loading" color={ACCENT} />
+      </Centred>
+    );
+  }
+  const columns = window.width > window.height ? 3 : 2;
+  const tileWidth = (window.width - 2 * GAP - (columns - 1) * GAP) / columns;
+  return (
+    <FlatList
+      key={columns}
+      data={list}
+      numColumns={columns}
+      keyExtractor={(goods, index) => `${goods.product?.id ?? 'none'}-${index}`}
+      style={styles.grid}
+      columnWrapperStyle={styles.gridRow}
+      renderItem={({ item, index }) => (
+        <View style={{ width: tileWidth, height: tileWidth / 0.75, marginBottom: GAP }}>
+          <GoodsTile goods={item} isLast={index === list.length - 1} length={list.length} getNextPage={getNextPage} callBack={callBack} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { marginHorizontal: GAP },
+  gridRow: { gap: GAP },
+  tile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+  picture: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  light: { color: LIGHT_GREY, fontSize: MyFonts.small },
+  boxText: { flex: 1, textAlign: 'right' },
+  title: { fontSize: MyFonts.mediumminus, color: DARK_GREY },
+  provider: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { MyFonts } from '../common/style/MyFonts';
+import type { TraderProductModel } from '../model/TraderProductModel';
+import { ACCENT, Centred, DARK_GREY, LIGHT_GREY, PriceLine, boxText, goodsPictureUrl } from './searchResultParts';
+
+export interface SearchResultListWidgetProps {
+  list: TraderProductModel[];
+  getNextPage: () => void;
+}
+
+function GoodsRow({ goods, loadsNextPage, getNextPage }: { goods: TraderProductModel; loadsNextPage: boolean; getNextPage: () => void }) {
+  // The third row from the end asks early, so the next page is there before the end is reached.
+  useEffect(() => {
+    if (loadsNextPage) getNextPage();
+  });
+  return (
+    <View style={styles.row}>
+      <Image
+        testID="goods-picture"
+        source={{ uri: goodsPictureUrl(goods.product?.covers) }}
+        style={styles.picture}
+        contentFit="contain"
+        transition={0}
+        cachePolicy="disk"
+      />
+      <PriceLine goods={goods} />
+      <Text style={styles.light}>{boxText(goods)}</Text>
+      <Text style={styles.title} numberOfLines={1}>
+        {goods.product?.productTitle ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** The results as a list, one row per goods; rows do not react to taps. */
+export function SearchResultListWidget({ list, getNextPage }: SearchResultListWidgetProps) {
+  if (list.length === 0) {
+    return (
+      <Centred>
+        <ActivityIndicator testID="list-loading" color={ACCENT} />
+      </Centred>
+    );
+  }
+  return (
+    <FlatList
+      data={list}
+      style={styles.list}
+      keyExtractor={(goods, index) => `${goods.product?.id ?? 'none'}-${index}`}
+      renderItem={({ item, index }) => <GoodsRow goods={item} loadsNextPage={index === list.length - 3} getNextPage={getNextPage} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginHorizontal: 10 },
+  row: { backgroundColor: '#FFFFFF', marginTop: 5, marginRight: 10, padding: 5 },
+  picture: { width: 120, height: 120, borderRadius: 6 },
+  light: { color: LIGHT_GREY, fontSize: MyFonts.small },
+  title: { fontSize: MyFonts.mediumminus, color: DARK_GREY },
+});
