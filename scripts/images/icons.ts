@@ -20,6 +20,8 @@ export interface IconPicture {
   color: string;
   /** Edge length, or [width, height]; the icon is centred in a non-square box. */
   size?: number | readonly [number, number];
+  /** The part of the icon's 24-unit grid that fills a non-square box: [x, y, width, height]. */
+  crop?: readonly [number, number, number, number];
   /** A round or rounded-square plate behind the icon, which then is drawn smaller. */
   plate?: { shape: 'circle' | 'rounded'; color: string };
 }
@@ -92,7 +94,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   // Arrows and small controls
   b_ic_back_1: icon('chevron-left', DARK),
   b_ic_back: icon('chevron-right', GREY, 15),
-  c_ic_more_next: icon('chevron-down', GREY, [14, 9]),
+  c_ic_more_next: { ...icon('chevron-down', GREY, [14, 9]), crop: [4, 6.5, 16, 10.3] },
   d_ic_shift: icon('arrow-right', ACCENT, 12),
   f_ic_more_micro: icon('chevron-right', GREY, 12),
   f_ic_more_micro_1: icon('chevron-right', GREY, 16),
@@ -129,7 +131,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   c_ic_article: icon('building-store', GREY, 11),
   e_ic_provider: icon('building-store', GREY, 20),
   c_ic_appreciation: icon('sparkles', ACCENT, 14),
-  d_ic_1: icon('heart', WHITE, [14, 11], true),
+  d_ic_1: { ...icon('heart', WHITE, [14, 11], true), crop: [0, 2.5, 24, 18.9] },
   d_ic_collect_d: icon('heart', DARK, 22),
   d_ic_collect_s: icon('heart', ACCENT, 22, true),
   k_ic_10: icon('building-store', DARK, 22),

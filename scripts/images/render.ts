@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { pictureSize, type Picture } from './icons';
+import { encodePng } from './png';
 import { sceneBody, type EmbedIcon } from './scenes';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -41,16 +42,21 @@ function iconInner(name: string, filled: boolean): string {
   return inner;
 }
 
-const embed: EmbedIcon = (icon, x, y, size, color, filled = false) => {
+function iconSvg(icon: string, x: number, y: number, width: number, height: number, viewBox: string, color: string, filled: boolean): string {
   const paint = filled
     ? `fill="${color}" stroke="none"`
     : `fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
-  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 24 24" ${paint}>${iconInner(icon, filled)}</svg>`;
-};
+  return `<svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="${viewBox}" ${paint}>${iconInner(icon, filled)}</svg>`;
+}
+
+const embed: EmbedIcon = (icon, x, y, size, color, filled = false) => iconSvg(icon, x, y, size, size, '0 0 24 24', color, filled);
 
 function pictureBody(picture: Picture): string {
   const [width, height] = pictureSize(picture);
   if (picture.kind === 'scene') return sceneBody(picture.scene, width, height, embed);
+  if (picture.crop !== undefined) {
+    return iconSvg(picture.icon, 0, 0, width, height, picture.crop.join(' '), picture.color, picture.filled ?? false);
+  }
   const side = Math.min(width, height);
   const left = (width - side) / 2;
   const top = (height - side) / 2;
@@ -68,6 +74,7 @@ export function render(picture: Picture, scale: number): Buffer {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(width * scale)}" height="${Math.round(height * scale)}" ` +
     `viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">${pictureBody(picture)}</svg>`;
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+  const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+  return encodePng(image.width, image.height, image.pixels);
 }
 
