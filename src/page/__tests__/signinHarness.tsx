@@ -1,0 +1,135 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { RecordedRequest } from '../../../devserver/state';
+import { AppConfig } from '../../common/AppConfig';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { HttpManager } from '../../common/manager/HttpManager';
+import { createExitStandIn, setExitImplementation } from '../../platform/exitApp';
+import { createNetworkStandIn, setNetworkImplementation, type NetworkStandIn } from '../../platform/network';
+import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
+import { createStatusBarStandIn, setStatusBarImplementation, type StatusBarStandIn } from '../../platform/statusBar';
+import { Toast, ToolkitApp, type NavigatorState } from '../../toolkit';
+
+/** Every key a sign-in reads, writes or removes. */
+const SIGN_IN_KEYS = ['TOKEN', 'user_id', 'user_type', 'user_account', 'password', 'first_login', 'user_name', 'user_phone', 'user_picture'];
+
+export interface SignInWorld {
+  server: () => DevServer;
+  network: NetworkStandIn;
+  statusBar: StatusBarStandIn;
+  exit: ReturnType<typeof createExitStandIn>;
+  /** Everything written to the console during the test. */
+  consoleText: () => string;
+}
+
+/**
+ * The local API server in-process and the platform stand-ins, with every sign-in key absent at the
+ * start of each test. Call once per test file at the top level.
+ */
+export function useSignInWorld(): SignInWorld {
+  let server: DevServer | null = null;
+  const network = createNetworkStandIn(true);
+  const statusBar = createStatusBarStandIn();
+  const exit = createExitStandIn();
+  setNetworkImplementation(network);
+  setSecureStorageImplementation(createSecureStorageStandIn());
+  setStatusBarImplementation(statusBar);
+  setExitImplementation(exit);
+  let lines: string[] = [];
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    AppConfig.apiOrigin = server.url;
+    await LocalStorage.getInstance();
+    LocalImageSelecter.init();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    server?.state.reset();
+    SIGN_IN_KEYS.forEach((key) => LocalStorage.remove(key));
+    network.online = true;
+    statusBar.calls.length = 0;
+    statusBar.hidden = false;
+    exit.exitCount = 0;
+    HttpManager.isShowDialog = false;
+    Toast.dismissAll();
+    lines = [];
+    const keep = (...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    };
+    jest.spyOn(console, 'log').mockImplementation(keep);
+    jest.spyOn(console, 'info').mockImplementation(keep);
+    jest.spyOn(console, 'warn').mockImplementation(keep);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  return {
+    server: () => {
+      if (server === null) throw new Error('the server has not started');
+      return server;
+    },
+    network,
+    statusBar,
+    exit,
+    consoleText: () => lines.join('\n'),
+  };
+}
+
+/** The app window with `view` as its home page (the route named "/"); hands back the root navigator. */
+export function renderHome(view: ReactNode, onExitRequested: () => void = () => {}): NavigatorState {
+  let nav: NavigatorState | null = null;
+  render(
+    <ToolkitApp
+      title="Verdany"
+      home={(context) => {
+        nav = context.navigator;
+        return view;
+      }}
+      routes={{}}
+      onExitRequested={onExitRequested}
+    />,
+  );
+  if (nav === null) throw new Error('home was not built');
+  return nav;
+}
+
+/** API requests to `path` (without "/api"), in arrival order. */
+export function requestsTo(server: DevServer, path: string): RecordedRequest[] {
+  return server.state.requests.filter((request) => request.path === `/api${path}`);
+}
+
+/** Lets replies in flight arrive and be drawn. */
+export async function settle(ms = 60): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Waits until `check` passes (replies over a real socket take a few ticks). */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await settle(20);
+    }
+  }
+}
+
+/** The texts of the toasts shown at one place. */
+export function toastsAt(position: 'bottom' | 'centre'): string[] {
+  const host = screen.queryByTestId(`toasts-${position}`);
+  if (host === null) return [];
+  return within(host)
+    .queryAllByText(/.+/)
+    .map((node) => String(node.props.children));
+}

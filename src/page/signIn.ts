@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+
+import { APIAddress } from '../common/APIAddress';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { HttpManager } from '../common/manager/HttpManager';
+import type { JsonValue } from '../common/util/Json';
+import { log } from '../common/util/log';
+import { isJsonObject } from '../model/json/fields';
+import { PageRoute, type BuildContext } from '../toolkit';
+import { sLeadPage } from './supplier/sLeadPage';
+import { tLeadPage } from './trader/tLeadPage';
+
+/** The role word stored under "user_type". */
+export type SignInRole = 'trader' | 'supplier';
+
+export const NO_REPLY = '服务器暂无响应';
+
+const SIGN_IN_PATH: Readonly<Record<SignInRole, string>> = {
+  trader: '/distributor/login',
+  supplier: '/provider/login',
+};
+
+export type SignInOutcome = { signedIn: true } | { signedIn: false; message: string };
+
+/** The text of a failed result's `data`: the server's message or the request manager's failure text. */
+export function messageOf(data: JsonValue): string {
+  return typeof data === 'string' ? data : String(data ?? '');
+}
+
+/**
+ * Signs in with {"phone", "password"} and, on success, stores the five sign-in keys.
+ * No token pre-check: a sign-in is what replaces a stale token, so a stored token the
+ * server has retired must not stop it (nor raise the re-login dialog).
+ */
+export async function signIn(context: BuildContext, role: SignInRole, phone: string, password: string): Promise<SignInOutcome> {
+  const res = await HttpManager.netFetch(context, APIAddress.host + SIGN_IN_PATH[role], { phone, password }, null, null, {
+    checkToken: false,
+    noTip: true,
+  });
+  if (res === null) return { signedIn: false, message: NO_REPLY };
+  if (!res.result) return { signedIn: false, message: messageOf(res.data) };
+
+  const user = isJsonObject(res.data) ? res.data : null;
+  const token = user?.['token'];
+  // Without a token the shell's every request would go out with the previous user's one.
+  if (user === null || typeof token !== 'string' || token === '') return { signedIn: false, message: NO_REPLY };
+  const userId = user['id'];
+
+  LocalStorage.save('TOKEN', token);
+  LocalStorage.save('user_id', userId);
+  LocalStorage.save('user_type', role);
+  LocalStorage.save('user_account', phone);
+  LocalStorage.save('password', password);
+  log.info('USER_ID ', userId);
+  return { signedIn: true };
+}
+
+/** The role's shell on its first tab, as a sign-in opens it. */
+export function shellRoute(role: SignInRole): PageRoute {
+  return new PageRoute({
+    builder: () => (role === 'supplier' ? createElement(sLeadPage, { index: 0 }) : createElement(tLeadPage, { index: 0 })),
+  });
+}
