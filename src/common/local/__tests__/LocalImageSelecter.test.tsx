@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ImageStyle } from 'react-native';
 
@@ -76,9 +76,11 @@ describe('Adapt.ratio', () => {
   });
 });
 
-// jest-expo turns a required picture into { testUri: <path from the project root> }.
+// Under Jest a required picture becomes { testUri: <its path from react-native/jest/> }.
+const testUriBase = resolve(require.resolve('react-native/package.json'), '../jest/');
 function bundledFile(entry: AssetImage | undefined): string | undefined {
-  return (entry?.source as { testUri?: string } | undefined)?.testUri?.replace(/^(\.\.\/)+/, '');
+  const testUri = (entry?.source as { testUri?: string } | undefined)?.testUri;
+  return testUri === undefined ? undefined : relative(ROOT, resolve(testUriBase, testUri)).replace(/\\/g, '/');
 }
 
 function pngSize(file: string): [number, number] {
