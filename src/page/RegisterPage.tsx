@@ -1,0 +1,258 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APIAddress } from '../common/APIAddress';
+import { HttpManager } from '../common/manager/HttpManager';
+import { MyAppBar } from '../common/style/MyAppBar';
+import { MyFonts } from '../common/style/MyFonts';
+import { CommonUtil } from '../common/util/CommonUtil';
+import type { SupplierModel } from '../model/SupplierModel';
+import type { TraderModel } from '../model/TraderModel';
+import { SingleFlight, State, Toast, createStatefulWidget } from '../toolkit';
+import { BaseHttp } from '../widget/base/BaseHttp';
+import { InputWidget, TextEditingController } from '../widget/InputWidget';
+import { SeparatorWidget } from '../widget/SeparatorWidget';
+import { SetPasswordPage } from './SetPasswordPage';
+import { NO_REPLY, messageOf } from './signIn';
+
+export interface RegisterPageProps {
+  /** 0 registration, 1 password recovery. */
+  type: number;
+  /** A trader's registration record (type 0). */
+  traderModel?: TraderModel;
+  /** A supplier's registration record (type 0). */
+  supplierModel?: SupplierModel;
+  /** The role word of a recovery: "Trader" or "Supplier". */
+  pageFrom?: string;
+}
+
+/** Length of the code countdown, in seconds; one tick a second. */
+export const COUNTDOWN_SECONDS = 60;
+
+/** The code as the server expects it: the digits without the blanks a user may type between them. */
+export function captchaWithoutBlanks(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
+  private readonly _phoneController = new TextEditingController();
+  private readonly _captchaController = new TextEditingController();
+  private _phoneText = '';
+  private _isPhoneValid = false;
+  private _isCaptchaValid = false;
+  private _counting = false;
+  private _secondsLeft: number | null = null;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _sending = new SingleFlight();
+  private readonly _checking = new SingleFlight();
+
+  setControl(): void {
+    this.control.needNetworkRequest = false;
+  }
+
+  override dispose(): void {
+    this._stopCountdown();
+    super.dispose();
+  }
+
+  private get _isRegistration(): boolean {
+    return this.widget.type === 0;
+  }
+
+  private _phoneControllerOnChanged = (text: string): void => {
+    this._phoneText = text;
+    this._isPhoneValid = text.length === 11 && CommonUtil.isPhoneNo(text);
+  };
+
+  private _captchaControllerOnChanged = (text: string): void => {
+    this._isCaptchaValid = captchaWithoutBlanks(text).length === 6;
+  };
+
+  private _captchaPressed = (): void => {
+    if (this._counting || this._sending.busy) return;
+    void this._sending.run(() => this._sendCaptcha());
+  };
+
+  private async _sendCaptcha(): Promise<void> {
+    const phone = this._phoneController.text;
+    if (phone === '') {
+      Toast.show('请输入手机号');
+      return;
+    }
+    if (!this._isPhoneValid) {
+      Toast.show('手机号码格式不正确', { position: 'center' });
+      return;
+    }
+    const path = this._isRegistration ? '/distributor/sendRegisterationCaptcha' : '/distributor/sendConfirmCaptcha';
+    const res = await HttpManager.netFetch(this.context, APIAddress.host + path, { phone }, null, null, {
+      checkToken: false,
+      noTip: true,
+    });
+    if (res === null) {
+      Toast.show(NO_REPLY);
+    } else if (!res.result) {
+      Toast.show(messageOf(res.data));
+    } else {
+      Toast.show('已发送验证码');
+      // A reply that comes back after the page was closed starts nothing.
+      if (this.mounted) this._startCountdown();
+    }
+  }
+
+  private _startCountdown(): void {
+    this._stopCountdown();
+    this.setState(() => {
+      this._counting = true;
+      this._secondsLeft = COUNTDOWN_SECONDS;
+    });
+    this._timer = setInterval(this._tick, 1000);
+  }
+
+  private _tick = (): void => {
+    if (!this.mounted) {
+      this._stopCountdown();
+      return;
+    }
+    this.setState(() => {
+      if (this._secondsLeft === null || this._secondsLeft <= 1) {
+        this._counting = false;
+        this._stopCountdown();
+      } else {
+        this._secondsLeft -= 1;
+      }
+    });
+  };
+
+  private _stopCountdown(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  private _nextPressed = (): void => {
+    void this._checking.run(() => this._checkCaptcha());
+  };
+
+  private async _checkCaptcha(): Promise<void> {
+    const phone = this._phoneController.text;
+    const captcha = this._captchaController.text;
+    if (phone === '') {
+      Toast.show('请输入手机号');
+      return;
+    }
+    if (!this._isPhoneValid) {
+      Toast.show('手机号格式不正确');
+      return;
+    }
+    if (captcha === '') {
+      Toast.show('请输入验证码');
+      return;
+    }
+    if (!this._isCaptchaValid) {
+      Toast.show('验证码格式不正确');
+      return;
+    }
+    const res = await HttpManager.netFetch(
+      this.context,
+      APIAddress.host + '/distributor/checkCaptcha',
+      { phone, captcha: captchaWithoutBlanks(captcha) },
+      null,
+      null,
+      { checkToken: false, noTip: true },
+    );
+    if (res === null) {
+      Toast.show(NO_REPLY);
+      return;
+    }
+    if (!res.result) {
+      Toast.show(messageOf(res.data));
+      return;
+    }
+    if (!this.mounted) return;
+    // The account is made for, or recovered on, the number whose code was just checked: not
+    // the one a code was last sent to, nor whatever the field holds by the time of the reply.
+    const { type, traderModel, supplierModel, pageFrom } = this.widget;
+    if (!this._isRegistration) {
+      void CommonUtil.openPage(this.context, <SetPasswordPage type={type} phone={phone} pageFrom={pageFrom} />);
+    } else if (traderModel !== undefined) {
+      traderModel.phone = phone;
+      void CommonUtil.openPage(this.context, <SetPasswordPage type={type} traderModel={traderModel} />);
+    } else if (supplierModel !== undefined) {
+      supplierModel.phone = phone;
+      void CommonUtil.openPage(this.context, <SetPasswordPage type={type} supplierModel={supplierModel} />);
+    }
+  }
+
+  private _label(text: string): ReactNode {
+    return this._isRegistration ? <Text style={styles.label}>{text}</Text> : null;
+  }
+
+  build(): ReactNode {
+    const buttonText = this._counting ? `${String(this._secondsLeft)}秒后重发` : '获取验证码';
+    return (
+      <View style={styles.page}>
+        <MyAppBar title={this._isRegistration ? '登录手机号' : '找回密码'} isBack />
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+          <View style={styles.row}>
+            {this._label('手机号:')}
+            <View style={styles.input}>
+              <InputWidget
+                controller={this._phoneController}
+                hintText="请输入登录手机号"
+                hintStyle={styles.hint}
+                textStyle={styles.typed}
+                textInputType="number"
+                onChanged={this._phoneControllerOnChanged}
+              />
+            </View>
+          </View>
+          <SeparatorWidget left={15} right={15} />
+          <View style={styles.row}>
+            {this._label('验证码:')}
+            <View style={styles.input}>
+              <InputWidget
+                controller={this._captchaController}
+                hintText="请输入验证码"
+                hintStyle={styles.hint}
+                textStyle={styles.typed}
+                textInputType="number"
+                onChanged={this._captchaControllerOnChanged}
+              />
+            </View>
+            <Pressable accessibilityRole="button" onPress={this._captchaPressed} style={styles.codeButton}>
+              <Text style={styles.codeText}>{buttonText}</Text>
+            </Pressable>
+          </View>
+          <SeparatorWidget left={15} right={15} />
+          <Pressable accessibilityRole="button" onPress={this._nextPressed} style={styles.button}>
+            <Text style={styles.buttonText}>下一步</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+/** Proves a mobile number by an SMS code, for a registration (type 0) or a password recovery (type 1). */
+export const RegisterPage = createStatefulWidget<RegisterPageProps>('RegisterPage', _RegisterPageState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 50 },
+  label: { width: 70, color: '#333333', fontSize: MyFonts.mediumminus, fontWeight: 'bold' },
+  input: { flex: 1 },
+  hint: { color: '#999999', fontSize: MyFonts.mediumminus },
+  typed: { color: '#1A1A1A', fontSize: MyFonts.mediumminus },
+  codeButton: { paddingLeft: 10, paddingVertical: 10 },
+  codeText: { color: '#DF0134', fontSize: MyFonts.mediumminus },
+  button: {
+    marginTop: 40,
+    marginHorizontal: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#DF0134',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: MyFonts.large, fontWeight: 'bold' },
+});

@@ -1,0 +1,278 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APIAddress } from '../common/APIAddress';
+import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { HttpManager, type ResultData } from '../common/manager/HttpManager';
+import { MyAppBar } from '../common/style/MyAppBar';
+import { MyFonts } from '../common/style/MyFonts';
+import { CommonUtil } from '../common/util/CommonUtil';
+import type { SupplierModel } from '../model/SupplierModel';
+import type { TraderModel } from '../model/TraderModel';
+import { SingleFlight, State, Toast, createStatefulWidget } from '../toolkit';
+import { BaseHttp } from '../widget/base/BaseHttp';
+import { InputWidget, TextEditingController } from '../widget/InputWidget';
+import { MyCheckbox } from '../widget/MyCheckbox';
+import { SeparatorWidget } from '../widget/SeparatorWidget';
+import { HtmlPage } from './HtmlPage';
+import { LoginPage } from './LoginPage';
+import { NO_REPLY, messageOf } from './signIn';
+
+export interface SetPasswordPageProps {
+  /** 0 registration, 1 password recovery. */
+  type: number;
+  /** A trader's registration record with its verified phone (type 0). */
+  traderModel?: TraderModel;
+  /** A supplier's registration record with its verified phone (type 0). */
+  supplierModel?: SupplierModel;
+  /** The verified number (type 1). */
+  phone?: string;
+  /** The role word of a recovery: "Trader" or "Supplier" (type 1). */
+  pageFrom?: string;
+}
+
+interface PageTexts {
+  title: string;
+  firstLabel: string | null;
+  firstHint: string;
+  secondLabel: string | null;
+  secondHint: string;
+  button: string;
+}
+
+function textsOf({ type, supplierModel }: SetPasswordPageProps): PageTexts {
+  if (type !== 0) {
+    return { title: '找回密码', firstLabel: null, firstHint: '设置新密码', secondLabel: null, secondHint: '请再次输入新密码', button: '完成' };
+  }
+  return {
+    title: '设置密码',
+    firstLabel: '设置密码',
+    firstHint: '6-16位数字、英文及下划线',
+    secondLabel: '确认密码',
+    secondHint: '再次输入密码',
+    button: supplierModel !== undefined ? '提交审核' : '注册',
+  };
+}
+
+/** The first failing check of the two password fields (and the agreement on a registration), or null. */
+export function passwordFault(first: string, second: string, agreementNeeded: boolean, agreed: boolean): string | null {
+  if (first === '' || second === '') return '请设置密码';
+  if (!CommonUtil.isPasswordValid(first)) return '设置密码格式不正确';
+  if (!CommonUtil.isPasswordValid(second)) return '确认密码格式不正确';
+  if (first !== second) return '两次密码不一致';
+  if (agreementNeeded && !agreed) return '请先同意服务协议';
+  return null;
+}
+
+/** A record's text field as the registration body carries it. */
+const text = (value: string | null): string => value ?? '';
+
+export function traderRegistrationBody(model: TraderModel): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    distributor: {
+      phone: text(model.phone),
+      password: text(model.password),
+      fullName: text(model.fullName),
+      province: text(model.province),
+      city: text(model.city),
+      district: text(model.district),
+      address: text(model.address),
+      contact: text(model.contact),
+      contactPhone: text(model.contactPhone),
+      transporterLabel: text(model.transporterLabel),
+    },
+  };
+  if (model.transporterId !== null) body.transporter = { id: model.transporterId };
+  return body;
+}
+
+export function supplierRegistrationBody(model: SupplierModel): Record<string, unknown> {
+  return {
+    provider: {
+      phone: text(model.phone),
+      password: text(model.password),
+      fullName: text(model.fullName),
+      shortName: text(model.shortName),
+      province: text(model.province),
+      city: text(model.city),
+      district: text(model.district),
+      address: text(model.address),
+      contact: text(model.contact),
+      contactPhone: text(model.contactPhone),
+      cooperativeTransporter: text(model.cooperativeTransporter),
+      description: text(model.description),
+    },
+  };
+}
+
+class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
+  private readonly _pwd1stController = new TextEditingController();
+  private readonly _pwd2ndController = new TextEditingController();
+  private _firstHidden = true;
+  private _secondHidden = true;
+  private _agreed = false;
+  private readonly _submitting = new SingleFlight();
+
+  setControl(): void {
+    this.control.needNetworkRequest = false;
+  }
+
+  private _done = (): void => {
+    const { type, traderModel, supplierModel } = this.widget;
+    const first = this._pwd1stController.text;
+    const fault = passwordFault(first, this._pwd2ndController.text, type === 0, this._agreed);
+    if (fault !== null) {
+      Toast.show(fault, { position: 'center' });
+      return;
+    }
+    if (type === 0) {
+      if (traderModel !== undefined) void this._submitting.run(() => this._traderRegister(traderModel, first));
+      else if (supplierModel !== undefined) void this._submitting.run(() => this._supplierRegister(supplierModel, first));
+    } else {
+      void this._submitting.run(() => this._updatePassword(first));
+    }
+  };
+
+  // Every call here is made while signed out: a token check could only raise the re-login dialog.
+  private _post(path: string, body: Record<string, unknown>): Promise<ResultData | null> {
+    return HttpManager.netFetch(this.context, APIAddress.host + path, body, null, null, { checkToken: false, noTip: true });
+  }
+
+  private _openLogin(index: number): void {
+    if (this.mounted) void CommonUtil.openPage(this.context, <LoginPage index={index} />);
+  }
+
+  private async _traderRegister(model: TraderModel, password: string): Promise<void> {
+    model.password = password;
+    const res = await this._post('/distributor/registered', traderRegistrationBody(model));
+    if (res === null) {
+      Toast.show(NO_REPLY);
+      return;
+    }
+    const message = messageOf(res.data);
+    if (message !== '') Toast.show(message);
+    if (res.result) this._openLogin(0);
+  }
+
+  private async _supplierRegister(model: SupplierModel, password: string): Promise<void> {
+    model.password = password;
+    const res = await this._post('/provider/registered', supplierRegistrationBody(model));
+    if (res === null) {
+      Toast.show(NO_REPLY);
+    } else if (res.result) {
+      Toast.show('信息提交成功，等待后台审核');
+      this._openLogin(1);
+    } else {
+      Toast.show(messageOf(res.data));
+    }
+  }
+
+  private async _updatePassword(password: string): Promise<void> {
+    const { phone = '', pageFrom } = this.widget;
+    const isSupplier = pageFrom === 'Supplier';
+    const path = isSupplier ? '/provider/updatePassword' : '/distributor/updatePassword';
+    const res = await this._post(path, { phone, password });
+    if (res === null) {
+      Toast.show(NO_REPLY);
+      return;
+    }
+    if (!res.result) {
+      Toast.show(messageOf(res.data));
+      return;
+    }
+    // The automatic sign-in of this account must not go on trying the password just replaced.
+    const storedRole = LocalStorage.get('user_type') === 'supplier' ? 'Supplier' : 'Trader';
+    if (LocalStorage.get('user_account') === phone && storedRole === (isSupplier ? 'Supplier' : 'Trader')) {
+      LocalStorage.save('password', password);
+    }
+    this._openLogin(isSupplier ? 1 : 0);
+  }
+
+  private _passwordRow(label: string | null, hint: string, controller: TextEditingController, hidden: boolean, flip: () => void): ReactNode {
+    return (
+      <View style={styles.row}>
+        {label !== null && <Text style={styles.label}>{label}</Text>}
+        <View style={styles.input}>
+          <InputWidget controller={controller} hintText={hint} hintStyle={styles.hint} textStyle={styles.typed} obscureText={hidden} />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={hidden ? '显示密码' : '隐藏密码'} onPress={flip} style={styles.eye}>
+          {LocalImageSelecter.getImage(hidden ? 'password_unvisible' : 'password_visible', { imageWidth: 20, imageHeight: 20 })}
+        </Pressable>
+      </View>
+    );
+  }
+
+  private _agreementRow(): ReactNode {
+    return (
+      <View style={styles.agreement}>
+        <MyCheckbox
+          value={this._agreed}
+          onChanged={(value) => this.setState(() => (this._agreed = value === true))}
+          activeColor="#ED1A4B"
+          tristate={false}
+          width={14}
+          isCircle
+        />
+        <Text style={styles.agreementText}>注册即代表同意</Text>
+        <Text style={styles.link} onPress={() => void CommonUtil.openPage(this.context, <HtmlPage type="用户协议" />)}>
+          《服务协议》
+        </Text>
+        <Text style={styles.agreementText}>与</Text>
+        <Text style={styles.link} onPress={() => void CommonUtil.openPage(this.context, <HtmlPage type="隐私政策" />)}>
+          《隐私政策》
+        </Text>
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    const texts = textsOf(this.widget);
+    return (
+      <View style={styles.page}>
+        <MyAppBar title={texts.title} isBack />
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+          {this._passwordRow(texts.firstLabel, texts.firstHint, this._pwd1stController, this._firstHidden, () =>
+            this.setState(() => (this._firstHidden = !this._firstHidden)),
+          )}
+          <SeparatorWidget left={15} right={15} />
+          {this._passwordRow(texts.secondLabel, texts.secondHint, this._pwd2ndController, this._secondHidden, () =>
+            this.setState(() => (this._secondHidden = !this._secondHidden)),
+          )}
+          <SeparatorWidget left={15} right={15} />
+          <Pressable accessibilityRole="button" onPress={this._done} style={styles.button}>
+            <Text style={styles.buttonText}>{texts.button}</Text>
+          </Pressable>
+          {this.widget.type === 0 && this._agreementRow()}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+/** Sets the password of a registration and submits it, or sets a recovered account's new password. */
+export const SetPasswordPage = createStatefulWidget<SetPasswordPageProps>('SetPasswordPage', _SetPasswordPageState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 50 },
+  label: { width: 70, color: '#333333', fontSize: MyFonts.mediumminus, fontWeight: 'bold' },
+  input: { flex: 1 },
+  hint: { color: '#999999', fontSize: MyFonts.mediumminus },
+  typed: { color: '#1A1A1A', fontSize: MyFonts.mediumminus },
+  eye: { paddingLeft: 10, paddingVertical: 10 },
+  button: {
+    marginTop: 40,
+    marginHorizontal: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#DF0134',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: MyFonts.large, fontWeight: 'bold' },
+  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 15 },
+  agreementText: { color: '#999999', fontSize: MyFonts.small, marginLeft: 2 },
+  link: { color: '#DF0134', fontSize: MyFonts.small },
+});

@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Adapt } from '../../common/ScreenAdaptationTool';
+import { MyAppBar } from '../../common/style/MyAppBar';
+import { MyFonts } from '../../common/style/MyFonts';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { SupplierModel } from '../../model/SupplierModel';
+import { State, Toast, createStatefulWidget } from '../../toolkit';
+import { BaseHttp } from '../../widget/base/BaseHttp';
+import { BaseWidget } from '../../widget/base/BaseWidget';
+import { InputWidget, TextEditingController, type TextInputType } from '../../widget/InputWidget';
+import {
+  RegionRow,
+  emptyRegionResult,
+  isThreeLevels,
+  regionStartCode,
+  regionText,
+  showRegionPicker,
+  type RegionResult,
+} from '../../widget/RegionPicker';
+import { SeparatorWidget } from '../../widget/SeparatorWidget';
+import { RegisterPage } from '../RegisterPage';
+
+const FULL_NAME = 0;
+const SHORT_NAME = 1;
+const REGION = 2;
+const ADDRESS = 3;
+const CONTACT = 4;
+const CONTACT_PHONE = 5;
+const TRANSPORTER = 6;
+const DESCRIPTION = 7;
+
+interface TextRow {
+  label: string;
+  hint: string;
+  keyboard: TextInputType;
+  /** Design gap after the label. */
+  gap: number;
+}
+
+const TEXT_ROWS: Readonly<Record<number, TextRow>> = {
+  [FULL_NAME]: { label: '全称', hint: '请填写供应商全称', keyboard: 'text', gap: 46 },
+  [SHORT_NAME]: { label: '简称', hint: '请填写供应商简称', keyboard: 'text', gap: 46 },
+  [ADDRESS]: { label: '详细地址', hint: '请填写详细地址', keyboard: 'text', gap: 18 },
+  [CONTACT]: { label: '联系人', hint: '请填写联系人姓名', keyboard: 'text', gap: 32 },
+  [CONTACT_PHONE]: { label: '联系方式', hint: '请填写联系人手机号', keyboard: 'number', gap: 18 },
+  [TRANSPORTER]: { label: '合作物流', hint: '请填写合作物流单位', keyboard: 'text', gap: 18 },
+};
+
+/** The typed rows in the order they are checked, each with its message when left empty. */
+const REQUIRED: readonly (readonly [number, string])[] = [
+  [FULL_NAME, '请填写供应商全称'],
+  [SHORT_NAME, '请填写供应商简称'],
+  [REGION, '请选择所在区域'],
+  [ADDRESS, '请填写详细地址'],
+  [CONTACT, '请填写联系人姓名'],
+  [CONTACT_PHONE, '请填写联系人手机号'],
+  [TRANSPORTER, '请填写合作物流单位'],
+  [DESCRIPTION, '请填写供应商描述'],
+];
+
+class _sAccountPageState extends BaseHttp(State) {
+  private readonly _controllers = REQUIRED.map(() => new TextEditingController());
+  private _areaResult: RegionResult = emptyRegionResult();
+  private _areaText = '';
+  private _isContactPhoneValid = false;
+
+  setControl(): void {
+    this.control.needNetworkRequest = false;
+  }
+
+  private _text(row: number): string {
+    return (this._controllers[row] as TextEditingController).text;
+  }
+
+  private _selectAddress = async (): Promise<void> => {
+    Keyboard.dismiss();
+    const result = await showRegionPicker(this.context, regionStartCode(this._areaResult));
+    if (result === undefined || !this.mounted) return;
+    this.setState(() => {
+      this._areaResult = result;
+      this._areaText = regionText(result);
+      (this._controllers[REGION] as TextEditingController).text = this._areaText;
+    });
+  };
+
+  private _contactPhoneOnChanged = (text: string): void => {
+    this._isContactPhoneValid = text.length === 11 && CommonUtil.isPhoneNo(text);
+  };
+
+  /** The message of the first check that fails, or null when the form is complete. */
+  private _firstFault(): string | null {
+    for (const [row, message] of REQUIRED) {
+      // A place without a district cannot fill the record's three names.
+      const empty = row === REGION ? this._areaText === '' || !isThreeLevels(this._areaResult) : this._text(row).trim() === '';
+      if (empty) return message;
+      // The contact phone is a mobile number, as on the trader's form.
+      if (row === CONTACT_PHONE && !this._isContactPhoneValid) return '手机号码格式不正确';
+    }
+    return null;
+  }
+
+  private _save = (): void => {
+    const fault = this._firstFault();
+    if (fault !== null) {
+      Toast.show(fault, { position: 'center' });
+      return;
+    }
+    const area = this._areaResult;
+    const supplierModel = new SupplierModel({
+      phone: '',
+      password: '',
+      fullName: this._text(FULL_NAME).trim(),
+      shortName: this._text(SHORT_NAME).trim(),
+      province: area.provinceName,
+      city: area.cityName,
+      district: area.districtName,
+      address: this._text(ADDRESS).trim(),
+      contact: this._text(CONTACT).trim(),
+      contactPhone: this._text(CONTACT_PHONE).trim(),
+      cooperativeTransporter: this._text(TRANSPORTER).trim(),
+      description: this._text(DESCRIPTION).trim(),
+    });
+    void CommonUtil.openPage(this.context, <RegisterPage type={0} supplierModel={supplierModel} />);
+  };
+
+  private _renderListItem(index: number): ReactNode {
+    const r = Adapt.ratio;
+    const padding = { left: 15 * r, top: 5 * r, right: 0, bottom: 5 * r };
+    if (index === REGION) {
+      return (
+        <RegionRow label="所在区域" text={this._areaText} labelGap={18 * r} trailingGap={15 * r} padding={padding} onPress={() => void this._selectAddress()} />
+      );
+    }
+    if (index === DESCRIPTION) {
+      return (
+        <View style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingBottom: padding.bottom }}>
+          <Text style={styles.label}>供应商描述：</Text>
+          <View style={[styles.descriptionBox, { width: 315 * r, height: 115 * r, marginTop: 10 * r }]}>
+            <InputWidget
+              controller={this._controllers[DESCRIPTION]}
+              hintText="请填写供应商描述..."
+              hintStyle={styles.hint}
+              textStyle={styles.typed}
+            />
+          </View>
+          <Text style={[styles.note, { marginTop: 10 * r, marginRight: 14 * r }]}>
+            请详细填写基地所属地、生产面积、生产品种等信息，否则将影响审核。
+          </Text>
+        </View>
+      );
+    }
+    const row = TEXT_ROWS[index] as TextRow;
+    return (
+      <View style={[styles.row, { paddingLeft: padding.left, paddingTop: padding.top, paddingBottom: padding.bottom }]}>
+        <Text style={styles.label}>{row.label}</Text>
+        <View style={{ width: row.gap * r }} />
+        <View style={styles.input}>
+          <InputWidget
+            controller={this._controllers[index]}
+            hintText={row.hint}
+            hintStyle={styles.hint}
+            textStyle={styles.typed}
+            textInputType={row.keyboard}
+            onChanged={index === CONTACT_PHONE ? this._contactPhoneOnChanged : undefined}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <MyAppBar title="完善注册信息" isBack />
+        <View style={styles.body}>
+          <BaseWidget
+            control={this.control}
+            child={
+              <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+                {REQUIRED.map(([index]) => (
+                  <View key={index} style={styles.rowBox}>
+                    {this._renderListItem(index)}
+                    <SeparatorWidget left={15} right={15} />
+                  </View>
+                ))}
+                <View style={styles.beforeButton} />
+                <Pressable accessibilityRole="button" onPress={this._save} style={styles.button}>
+                  <Text style={styles.buttonText}>下一步</Text>
+                </Pressable>
+                <View style={styles.afterButton} />
+              </ScrollView>
+            }
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+/** First step of a supplier's registration: company details, handed to the phone verification. */
+export const sAccountPage = createStatefulWidget('sAccountPage', _sAccountPageState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { paddingLeft: 16, paddingTop: 10, paddingRight: 15, paddingBottom: 0 },
+  rowBox: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontWeight: 'bold', color: '#333333', fontSize: MyFonts.mediumminus },
+  input: { flex: 1 },
+  hint: { color: '#999999', fontSize: MyFonts.mediumminus },
+  typed: { color: '#1A1A1A', fontSize: MyFonts.mediumminus },
+  descriptionBox: { backgroundColor: '#F5F5F5', borderRadius: 10, paddingHorizontal: 10, maxWidth: '100%' },
+  note: { color: '#999999', fontSize: MyFonts.smaller },
+  beforeButton: { height: 41 },
+  button: {
+    width: 278,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#DF0134',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: MyFonts.large },
+  afterButton: { height: 53 },
+});
