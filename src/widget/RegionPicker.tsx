@@ -52,11 +52,18 @@ type CodeTable = Readonly<Record<string, Readonly<Record<string, string>> | unde
 // The package keys every division's children by the parent's code; "86" holds the provinces.
 const ROOT_CODE = '86';
 
+// The statistics codes list a city's own urban area as a district named "市辖区" beside its real
+// districts; it names no place one can live in, so it is offered only where it is the only one.
+const URBAN_AREA = '市辖区';
+
 function divisionsFromTable(table: CodeTable): RegionDivisions {
   return {
     children(parentCode) {
       const entries = table[parentCode ?? ROOT_CODE];
-      return entries === undefined ? [] : Object.entries(entries).map(([code, name]) => ({ code, name }));
+      if (entries === undefined) return [];
+      const all = Object.entries(entries).map(([code, name]) => ({ code, name }));
+      const places = all.filter(({ code, name }) => name !== URBAN_AREA || table[code] !== undefined);
+      return places.length > 0 ? places : all;
     },
   };
 }

@@ -80,6 +80,14 @@ describe('RegionPicker', () => {
     expect(result.districtCode).toBe('440305');
   });
 
+  it.each([
+    ['a city with real districts leaves out its urban-area entry', '440100', false],
+    ['a city whose only district is its urban area keeps it', '620200', true],
+    ['a municipality keeps the urban area that holds its districts', '110000', true],
+  ])('%s', (_case, parent, offered) => {
+    expect(chinaDivisions.children(parent).some((division) => division.name === '市辖区')).toBe(offered);
+  });
+
   it('as a bottom sheet completes with the choice, or with nothing when cancelled', async () => {
     let home: BuildContext | null = null;
     render(
