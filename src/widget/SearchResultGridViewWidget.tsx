@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
@@ -22,11 +22,17 @@ export interface SearchResultGridViewWidgetProps {
   callBack: (goodsId: number) => void;
 }
 
-/** Asks for the next page each time the last tile is built. */
+/**
+ * Asks for the next page when the last tile is built: as it appears, and for each longer list.
+ * Not on every redraw of the same list, or a host that redraws as it starts loading would ask
+ * again and again.
+ */
 function useNextPageAtLastTile(isLast: boolean, length: number, getNextPage: (() => void) | undefined) {
+  const ask = useRef(getNextPage);
+  ask.current = getNextPage;
   useEffect(() => {
-    if (isLast && length >= PAGE_FULL) getNextPage?.();
-  });
+    if (isLast && length >= PAGE_FULL) ask.current?.();
+  }, [isLast, length]);
 }
 
 interface GoodsTileProps {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MyFonts } from '../common/style/MyFonts';
@@ -12,10 +12,13 @@ export interface SearchResultListWidgetProps {
 }
 
 function GoodsRow({ goods, loadsNextPage, getNextPage }: { goods: TraderProductModel; loadsNextPage: boolean; getNextPage: () => void }) {
-  // The third row from the end asks early, so the next page is there before the end is reached.
+  // The third row from the end asks early, so the next page is there before the end is reached;
+  // once as it appears, not on every redraw of the host.
+  const ask = useRef(getNextPage);
+  ask.current = getNextPage;
   useEffect(() => {
-    if (loadsNextPage) getNextPage();
-  });
+    if (loadsNextPage) ask.current();
+  }, [loadsNextPage]);
   return (
     <View style={styles.row}>
       <Image

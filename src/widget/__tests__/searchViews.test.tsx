@@ -159,6 +159,31 @@ describe('SearchResultGridViewWidget', () => {
     expect(getNextPage).toHaveBeenCalled();
   });
 
+  it('asks once per list length, not again when the host redraws', () => {
+    const asked: number[] = [];
+    function PagingHost() {
+      const [list, setList] = useState(() => rows(10));
+      const [, redraw] = useState(0);
+      return (
+        <View style={{ flex: 1 }}>
+          <Pressable onPress={() => redraw((n) => n + 1)}>
+            <Text>redraw</Text>
+          </Pressable>
+          <Pressable onPress={() => setList(rows(20))}>
+            <Text>next page</Text>
+          </Pressable>
+          <SearchResultGridViewWidget list={list} getNextPage={() => asked.push(list.length)} callBack={jest.fn()} />
+        </View>
+      );
+    }
+    renderPage(<PagingHost />);
+
+    fireEvent.press(screen.getByText('redraw'));
+    fireEvent.press(screen.getByText('next page'));
+
+    expect(asked).toEqual([10, 20]);
+  });
+
   it('shows a spinner for an empty list', () => {
     renderPage(<SearchResultGridViewWidget list={[]} callBack={jest.fn()} />);
     expect(screen.getByTestId('grid-loading')).toBeOnTheScreen();
