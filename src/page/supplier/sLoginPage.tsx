@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { PageRoute, State, Toast, createStatefulWidget, withName } from '../../toolkit';
+import { BaseHttp } from '../../widget/base/BaseHttp';
+import { TextEditingController } from '../../widget/InputWidget';
+import { LoginForm, Link, ACCENT, badgeStyles } from '../LoginForm';
+import { LoginPage } from '../LoginPage';
+import { RegisterPage } from '../RegisterPage';
+import { shellRoute, signIn } from '../signIn';
+import { sAccountPage as SAccountPage } from './sAccountPage';
+
+const GREY = '#999999';
+
+/** The first failed check of a supplier's sign-in form, or null when it may be sent. The server judges the account. */
+function supplierLoginCheck(accountText: string, password: string): string | null {
+  if (accountText === '' || password.trim() === '') return '请输入账户密码';
+  if (!CommonUtil.isPasswordValid(password)) return '密码格式不正确';
+  return null;
+}
+
+class _sLoginPageState extends BaseHttp(State) {
+  private readonly _accountController = new TextEditingController();
+  private readonly _passwordController = new TextEditingController();
+  private _accountText = '';
+
+  setControl(): void {
+    this.control.needNetworkRequest = false;
+  }
+
+  private _accountControllerOnChanged = (text: string): void => {
+    this._accountText = text.trim();
+  };
+
+  private _login = async (): Promise<void> => {
+    const account = this._accountText;
+    const password = this._passwordController.text;
+    const fault = supplierLoginCheck(account, password);
+    if (fault !== null) {
+      Toast.show(fault, { position: 'center' });
+      return;
+    }
+    const outcome = await signIn(this.context, 'supplier', account, password);
+    if (!outcome.signedIn) {
+      Toast.show(outcome.message);
+      return;
+    }
+    void this.context.navigator.pushAndRemoveUntil(shellRoute('supplier'), withName('/'));
+  };
+
+  private _forgetPassword = (): void => {
+    void CommonUtil.openPage(this.context, <RegisterPage type={1} pageFrom="Supplier" />);
+  };
+
+  private _register = (): void => {
+    void CommonUtil.openPage(this.context, <SAccountPage />);
+  };
+
+  private _openTraderLogin = (): void => {
+    void this.context.navigator.push(new PageRoute({ builder: () => <LoginPage index={0} /> }));
+  };
+
+  build(): ReactNode {
+    return (
+      <LoginForm
+        badge={
+          <View style={[badgeStyles.badge, styles.badge]}>
+            <Text style={[badgeStyles.text, styles.badgeText]}>供应商</Text>
+          </View>
+        }
+        accountController={this._accountController}
+        passwordController={this._passwordController}
+        onAccountChanged={this._accountControllerOnChanged}
+        onForgetPassword={this._forgetPassword}
+        onLogin={() => void this._login()}
+        linkRow={
+          <>
+            <Link text="还没有账号?" color={GREY} />
+            <Link text="立即注册" color={ACCENT} onPress={this._register} />
+          </>
+        }
+        roleSwitch={{ text: '经销商入口', onPress: this._openTraderLogin }}
+      />
+    );
+  }
+}
+
+/** The supplier's login page. */
+export const sLoginPage = createStatefulWidget('sLoginPage', _sLoginPageState);
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACCENT },
+  badgeText: { color: ACCENT },
+});

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { PageRoute, State, Toast, createStatefulWidget, withName } from '../../toolkit';
+import { BaseHttp } from '../../widget/base/BaseHttp';
+import { TextEditingController } from '../../widget/InputWidget';
+import { LoginForm, Link, ACCENT, badgeStyles } from '../LoginForm';
+import { LoginPage } from '../LoginPage';
+import { RegisterPage } from '../RegisterPage';
+import { shellRoute, signIn } from '../signIn';
+import { tAboutUsText as TAboutUsText } from './my/mysetting/tAboutUsText';
+import { privacyAccepted, showPrivacyDialog } from './PrivacyDialog';
+import { tAccountPage as TAccountPage } from './tAccountPage';
+
+const PRIVACY_DELAY_MS = 500;
+const GREY = '#999999';
+
+/** The first failed check of a trader's sign-in form, or null when it may be sent. */
+function traderLoginCheck(accountText: string, password: string, phoneValid: boolean): string | null {
+  // A password of blanks only is as good as none.
+  if (accountText === '' || password.trim() === '') return '请输入账户密码';
+  if (!phoneValid) return '手机号码格式不正确';
+  if (!CommonUtil.isPasswordValid(password)) return '密码格式不正确';
+  return null;
+}
+
+class _tLoginPageState extends BaseHttp(State) {
+  private readonly _accountController = new TextEditingController();
+  private readonly _passwordController = new TextEditingController();
+  private _accountText = '';
+  private _phoneValid = false;
+  private _privacyTimer: ReturnType<typeof setTimeout> | null = null;
+
+  setControl(): void {
+    this.control.needNetworkRequest = false;
+  }
+
+  override initState(): void {
+    super.initState();
+    if (!privacyAccepted()) {
+      this._privacyTimer = setTimeout(() => {
+        this._privacyTimer = null;
+        // Not over a page that has since covered this one.
+        if (this.mounted && this.context.route?.isCurrent !== false) void this._showDialog();
+      }, PRIVACY_DELAY_MS);
+    }
+  }
+
+  override dispose(): void {
+    if (this._privacyTimer !== null) clearTimeout(this._privacyTimer);
+    super.dispose();
+  }
+
+  private _showDialog(): Promise<unknown> {
+    return showPrivacyDialog(this.context);
+  }
+
+  private _accountControllerOnChanged = (text: string): void => {
+    this._accountText = text.trim();
+    this._phoneValid = CommonUtil.isPhoneNo(this._accountText);
+  };
+
+  private _login = async (): Promise<void> => {
+    LocalStorage.remove('user_name');
+    LocalStorage.remove('user_phone');
+    LocalStorage.remove('user_picture');
+    const account = this._accountText;
+    const password = this._passwordController.text;
+    const fault = traderLoginCheck(account, password, this._phoneValid);
+    if (fault !== null) {
+      Toast.show(fault, { position: 'center' });
+      return;
+    }
+    const outcome = await signIn(this.context, 'trader', account, password);
+    if (!outcome.signedIn) {
+      Toast.show(outcome.message);
+      return;
+    }
+    void this.context.navigator.pushAndRemoveUntil(shellRoute('trader'), withName('/'));
+  };
+
+  private _forgetPassword = (): void => {
+    void CommonUtil.openPage(this.context, <RegisterPage type={1} pageFrom="Trader" />);
+  };
+
+  private _register = (): void => {
+    void CommonUtil.openPage(this.context, <TAccountPage />);
+  };
+
+  private _openSupplierLogin = (): void => {
+    void this.context.navigator.push(new PageRoute({ builder: () => <LoginPage index={1} /> }));
+  };
+
+  private _openText(title: string): void {
+    void CommonUtil.openPage(this.context, <TAboutUsText title={title} />);
+  }
+
+  build(): ReactNode {
+    return (
+      <LoginForm
+        badge={
+          <View style={[badgeStyles.badge, styles.badge]}>
+            <Text style={[badgeStyles.text, styles.badgeText]}>经销商</Text>
+          </View>
+        }
+        accountController={this._accountController}
+        passwordController={this._passwordController}
+        onAccountChanged={this._accountControllerOnChanged}
+        onForgetPassword={this._forgetPassword}
+        onLogin={() => void this._login()}
+        linkRow={
+          <>
+            <Link text="还没有账号?" color={GREY} onPress={this._forgetPassword} />
+            <Link text="立即注册" color={ACCENT} onPress={this._register} />
+          </>
+        }
+        roleSwitch={{ text: '供应商入口', onPress: this._openSupplierLogin }}
+        footer={
+          <View style={styles.agreement}>
+            <Text style={[styles.agreementText, { color: GREY }]}>登录代表您已同意</Text>
+            <Text style={[styles.agreementText, { color: ACCENT }]} role="link" onPress={() => this._openText('用户协议')}>
+              {'<用户协议>、'}
+            </Text>
+            <Text style={[styles.agreementText, { color: ACCENT }]} role="link" onPress={() => this._openText('隐私政策')}>
+              {'<隐私政策>'}
+            </Text>
+          </View>
+        }
+      />
+    );
+  }
+}
+
+/** The trader's login page, with the first-run privacy dialog. */
+export const tLoginPage = createStatefulWidget('tLoginPage', _tLoginPageState);
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: ACCENT },
+  badgeText: { color: '#FFFFFF' },
+  agreement: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', paddingVertical: 16 },
+  agreementText: { fontSize: 12 },
+});
