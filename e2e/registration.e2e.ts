@@ -84,6 +84,10 @@ test('a trader registers through verification and the password page, then signs 
   await setPasswords(app, ['6-16位数字、英文及下划线', '再次输入密码']);
   await text(app, '注册').click();
   await expect(text(app, '请先同意服务协议')).toBeVisible();
+  await text(app, '《服务协议》').click();
+  await expect(text(app, '用户协议')).toBeVisible();
+  await expect.poll(async () => bodies(devserver, '/page/findByLabel')).toEqual([{ label: '用户协议' }]);
+  await shown(app.page.getByLabel('返回')).click();
   await shown(app.page.getByRole('checkbox')).click();
   await text(app, '注册').click();
   await expect(text(app, '注册成功')).toBeVisible();

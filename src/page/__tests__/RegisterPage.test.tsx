@@ -121,11 +121,14 @@ describe('RegisterPage', () => {
     expect(codeButton().props.children).toBe('获取验证码');
   });
 
-  it('starts no countdown when the send fails, and shows the server message', async () => {
-    open({ type: 0, traderModel: traderRecord() });
-    typePhone(sampleCredentials.trader.phone);
+  it.each([
+    ['a registration code for a registered phone', { type: 0, traderModel: traderRecord() }, sampleCredentials.trader.phone, '该手机号已注册'],
+    ['a recovery code for an unknown phone', { type: 1, pageFrom: 'Supplier' }, NEW_PHONE, '该手机号未注册'],
+  ] as const)('refuses %s with the server message and starts no countdown', async (_case, props, phone, message) => {
+    open(props);
+    typePhone(phone);
     await tap('获取验证码');
-    expect(Toast.visibleTexts()).toEqual(['该手机号已注册']);
+    expect(Toast.visibleTexts()).toEqual([message]);
     expect(codeButton().props.children).toBe('获取验证码');
   });
 
