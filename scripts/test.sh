@@ -33,6 +33,8 @@ finish() { # name
 
 echo "Logs in $work"
 run typecheck npx tsc --noEmit
+# Off until the screens still being written lint clean; uncommenting this line is all it takes.
+# run lint npm run --silent lint
 run jest npx jest --ci --maxWorkers=4 --json --outputFile="$work/jest.json"
 run export-web bash scripts/export.sh web "$work/web"
 run export-android bash scripts/export.sh android "$work/android"
@@ -48,7 +50,7 @@ else
   failed_steps+=(e2e)
 fi
 
-for name in typecheck jest export-android export-ios; do
+for name in typecheck ${pid[lint]:+lint} jest export-android export-ios; do
   finish "$name"
 done
 [ -n "${pid[e2e]:-}" ] && finish e2e

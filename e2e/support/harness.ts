@@ -76,7 +76,7 @@ export class AppPage {
 const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', '..', 'dist');
 
 export const test = base.extend<{ devserver: HarnessServer; app: AppPage }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
+  // Playwright requires the destructuring form, even when empty.
   devserver: async ({}, use) => {
     const server = await startDevServer({ port: 0, webRoot });
     try {

@@ -4,7 +4,6 @@ import { useOptionalBuildContext, type BuildContext } from './BuildContext';
 
 /** The state of a stateful view: fields are the state, `build` draws them. */
 // `{}` so that a view without arguments needs no type argument.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export abstract class State<W extends object = {}> {
   widget!: W;
   context!: BuildContext;
@@ -46,7 +45,6 @@ export abstract class State<W extends object = {}> {
 }
 
 // Mixins need a constructor of this exact shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateConstructor<W extends object = object> = abstract new (...args: any[]) => State<W>;
 
 /** The React component of a state class: one state object per mounted element. */

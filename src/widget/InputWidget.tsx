@@ -130,9 +130,11 @@ export function BareInput({
 
   useEffect(() => {
     if (!focusNode) return;
-    focusNode.input = ref.current;
+    // React has already cleared the ref when the cleanup runs on unmount.
+    const input = ref.current;
+    focusNode.input = input;
     return () => {
-      if (focusNode.input === ref.current) focusNode.input = null;
+      if (focusNode.input === input) focusNode.input = null;
     };
   }, [focusNode]);
 

@@ -1,24 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { DialogRoute, PageRoute, WillPopScope, type NavigatorState } from '..';
 import { connectHistoryBack, type HistoryWindow } from '../historyBack';
 import { NavigatorController } from '../Navigator';
-import { namesOf, renderApp, step } from './harness';
+import { captureSystemBack, namesOf, renderApp, step } from './harness';
 
 function captureBackKey(): () => Promise<void> {
-  let handler: (() => boolean | null | undefined) | null = null;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-    handler = fn;
-    return { remove: () => {} };
-  });
-  return async () => {
-    await act(async () => {
-      expect(handler?.()).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  };
+  const press = captureSystemBack();
+  return async () => expect(await press()).toBe(true);
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { ToolkitApp, type BuildContext, type NavigatorState, type RouteTable } from '..';
 
@@ -32,4 +32,24 @@ export async function step(fn: () => unknown): Promise<void> {
 
 export function namesOf(nav: NavigatorState): (string | undefined)[] {
   return nav.routes.map((route) => route.settings.name);
+}
+
+/**
+ * Catches the handler the app gives to the system back key. The returned function presses the key,
+ * lets the navigator's promises settle and answers whether the app took the press.
+ */
+export function captureSystemBack(): () => Promise<boolean | null | undefined> {
+  let handler: (() => boolean | null | undefined) | null = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
+    handler = fn;
+    return { remove: () => {} };
+  });
+  return async () => {
+    let taken: boolean | null | undefined;
+    await act(async () => {
+      taken = handler?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return taken;
+  };
 }

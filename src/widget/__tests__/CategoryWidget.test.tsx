@@ -14,6 +14,7 @@ import { CategoryLevel1, CategoryLevel2, CategoryLevel3, CategoryWidget, type Ca
 import { MyNetworkImage } from '../MyNetworkImage';
 import { bodiesTo, renderHome, settle, useDevServer } from './serverApp';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
 
 const TREE = '/product/findAllCategory';

@@ -13,14 +13,18 @@ describe('MyNetworkImage', () => {
     expect(screen.getByTestId('network-image-loading')).toBeTruthy();
     expect(image().props).toMatchObject({ cachePolicy: 'disk', transition: 0, contentFit: 'cover' });
 
-    act(() => image().props.onLoad({ source: { width: 200, height: 100 } }));
+    act(() => {
+      image().props.onLoad({ source: { width: 200, height: 100 } });
+    });
     expect(screen.queryByTestId('network-image-loading')).toBeNull();
     expect(screen.queryByTestId('network-image-error')).toBeNull();
   });
 
   it('shows the error mark when the picture fails, and loads again for a new address', () => {
     const { rerender } = render(<MyNetworkImage url="http://host/attachment/missing.png" width={50} height={50} />);
-    act(() => image().props.onError({ error: 'not found' }));
+    act(() => {
+      image().props.onError({ error: 'not found' });
+    });
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
 
@@ -31,7 +35,9 @@ describe('MyNetworkImage', () => {
 
   it('takes the full width and the picture’s own proportions when no height is given', () => {
     render(<MyNetworkImage url="http://host/attachment/wide.png" width={Number.POSITIVE_INFINITY} />);
-    act(() => image().props.onLoad({ source: { width: 300, height: 100 } }));
+    act(() => {
+      image().props.onLoad({ source: { width: 300, height: 100 } });
+    });
     const box = screen.toJSON() as { props: { style: object[] } };
     expect(Object.assign({}, ...box.props.style.flat())).toMatchObject({ width: '100%', aspectRatio: 3 });
   });

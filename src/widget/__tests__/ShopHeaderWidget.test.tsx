@@ -9,6 +9,7 @@ import { PageRoute, Toast, type NavigatorState } from '../../toolkit';
 import { ShopHeaderWidget, type ShopHeaderWidgetProps } from '../shop/ShopHeaderWidget';
 import { bodiesTo, renderHome, settle, useDevServer } from './serverApp';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
 
 const FOLLOWED = '/distributorCollection/showConnectionProvider';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { CommonInputRow } from '../CommonInputRow';
 import { CommonRow, type CommonRowProps } from '../CommonRow';
-import { InputWidget, TextEditingController, digitsOnly } from '../InputWidget';
+import { FocusNode, InputWidget, TextEditingController, digitsOnly } from '../InputWidget';
 import { LineWidget } from '../LineWidget';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle & TextStyle);
@@ -49,6 +49,14 @@ describe('InputWidget', () => {
     expect(field.props.placeholder).toBe('');
     expect(flat(field.props.style).borderWidth).toBe(0);
     expect(field.props.cursorColor).toBe('#DF0134');
+  });
+
+  it('hands its field to the focus node while shown, and takes it back when it goes', () => {
+    const focusNode = new FocusNode();
+    const { unmount } = render(<InputWidget focusNode={focusNode} hintText="验证码" />);
+    expect(focusNode.input).not.toBeNull();
+    unmount();
+    expect(focusNode.input).toBeNull();
   });
 });
 

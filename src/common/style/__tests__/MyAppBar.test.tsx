@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- reads the content that reaches the device's status bar
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text } from 'react-native';
 
