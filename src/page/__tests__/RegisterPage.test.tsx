@@ -20,6 +20,7 @@ jest.mock('../SetPasswordPage', () => ({
 
 // The countdown is driven by hand; everything else runs on with the clock.
 jest.useFakeTimers({ advanceTimers: true });
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
 const NEW_PHONE = '13712345678';
 

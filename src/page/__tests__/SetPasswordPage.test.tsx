@@ -26,6 +26,7 @@ jest.mock('../HtmlPage', () => ({
   },
 }));
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
 const NEW_PHONE = '13712345678';
 const PASSWORD = 'green_2026';
