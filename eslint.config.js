@@ -45,7 +45,9 @@ const restrictedImports = [
     name: 'react-native',
     importNames: ['BackHandler'],
     allowedIn: ['platform', 'toolkit'],
-    message: 'The system back belongs to the toolkit navigator; leaving the app to src/platform/exitApp.',
+    message:
+      'The system back belongs to the toolkit navigator, leaving the app to src/platform/exitApp; ' +
+      'a test presses it with captureSystemBack from src/toolkit/__tests__/harness.tsx.',
   },
   {
     name: 'react-native-pager-view',
