@@ -11,7 +11,7 @@ import { AppPage, HarnessServer, expect, test as harness } from './support/harne
 let webRoot = '';
 
 const test = harness.extend<{ devserver: HarnessServer; app: AppPage }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
+  // Playwright requires the destructuring form, even when no fixture is used.
   devserver: async ({}, use) => {
     const server = await startDevServer({ port: 0, webRoot });
     try {

@@ -33,8 +33,7 @@ finish() { # name
 
 echo "Logs in $work"
 run typecheck npx tsc --noEmit
-# Off until the screens still being written lint clean; uncommenting this line is all it takes.
-# run lint npm run --silent lint
+run lint npm run --silent lint
 run jest npx jest --ci --maxWorkers=4 --json --outputFile="$work/jest.json"
 run export-web bash scripts/export.sh web "$work/web"
 run export-android bash scripts/export.sh android "$work/android"

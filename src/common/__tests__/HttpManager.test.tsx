@@ -5,6 +5,7 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { ScriptedReply } from '../../../devserver/scripted';
 import { setNetworkImplementation } from '../../platform/network';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
+import { LoginPage } from '../../page/LoginPage';
 import { ToolkitApp, type BuildContext } from '../../toolkit';
 import { APIAddress } from '../APIAddress';
 import { AppConfig } from '../AppConfig';
@@ -229,11 +230,11 @@ describe('re-login dialog', () => {
     expect(screen.getByText('账号异常，请重新登录')).toBeTruthy();
   });
 
-  it.each<[string | null, string]>([
-    ['supplier', 'LoginPage 1'],
-    ['trader', 'LoginPage 0'],
-    [null, 'LoginPage 0'],
-  ])('"确认" with stored role %p opens %s alone and forgets the sign-in credentials', async (role, page) => {
+  it.each<[string | null, number]>([
+    ['supplier', 1],
+    ['trader', 0],
+    [null, 0],
+  ])('"确认" with stored role %p opens the login pager on page %i alone and forgets the sign-in credentials', async (role, index) => {
     if (role === null) LocalStorage.remove('user_type');
     else LocalStorage.save('user_type', role);
     const context = renderWindow();
@@ -241,7 +242,7 @@ describe('re-login dialog', () => {
     await call(context);
     await act(async () => fireEvent.press(screen.getByText('确认')));
 
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(LoginPage).props.index).toBe(index);
     expect(context.navigator.routes).toHaveLength(1);
     expect(HttpManager.isShowDialog).toBe(false);
     expect([LocalStorage.get('user_account'), LocalStorage.get('password')]).toEqual([null, null]);

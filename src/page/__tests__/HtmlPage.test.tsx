@@ -4,9 +4,9 @@ import type { ScriptedReply } from '../../../devserver/scripted';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { HtmlPage } from '../HtmlPage';
 import { tAboutUsText as TAboutUsText } from '../trader/my/mysetting/tAboutUsText';
-import { eventually, renderHome, requestsTo, settle, toastsAt, useSignInWorld } from './signinHarness';
+import { eventually, renderHome, requestsTo, settle, toastsAt, setUpSignInWorld } from './signinHarness';
 
-const world = useSignInWorld();
+const world = setUpSignInWorld();
 
 /** Signed out, with a token the server no longer accepts: neither page may ask about it. */
 async function withRetiredToken() {

@@ -5,7 +5,7 @@ import { sampleCredentials } from '../../../devserver/data/accounts';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { HttpManager } from '../../common/manager/HttpManager';
 import { LaunchPage } from '../LaunchPage';
-import { eventually, renderHome, requestsTo, settle, toastsAt, useSignInWorld } from './signinHarness';
+import { eventually, renderHome, requestsTo, settle, toastsAt, setUpSignInWorld } from './signinHarness';
 
 function mockShell(name: string) {
   return function Shell({ index }: { index: number }) {
@@ -15,7 +15,7 @@ function mockShell(name: string) {
 jest.mock('../trader/tLeadPage', () => ({ ...jest.requireActual('../trader/tLeadPage'), tLeadPage: mockShell('tLeadPage') }));
 jest.mock('../supplier/sLeadPage', () => ({ sLeadPage: mockShell('sLeadPage') }));
 
-const world = useSignInWorld();
+const world = setUpSignInWorld();
 const trader = sampleCredentials.trader;
 const supplier = sampleCredentials.supplier;
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { sampleCredentials } from '../../../devserver/data/accounts';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { PageRoute, type NavigatorState } from '../../toolkit';
+import { captureSystemBack } from '../../toolkit/__tests__/harness';
 import { LoginPage } from '../LoginPage';
-import { eventually, renderHome, requestsTo, settle, toastsAt, useSignInWorld } from './signinHarness';
+import { eventually, renderHome, requestsTo, settle, toastsAt, setUpSignInWorld } from './signinHarness';
 
 function mockShell(name: string) {
   return function Shell({ index }: { index: number }) {
@@ -20,7 +21,7 @@ jest.mock('../RegisterPage', () => ({
 jest.mock('../trader/tAccountPage', () => ({ tAccountPage: () => mockShell('tAccountPage')({ index: 0 }) }));
 jest.mock('../supplier/sAccountPage', () => ({ sAccountPage: () => mockShell('sAccountPage')({ index: 0 }) }));
 
-const world = useSignInWorld();
+const world = setUpSignInWorld();
 const trader = sampleCredentials.trader;
 const supplier = sampleCredentials.supplier;
 
@@ -38,22 +39,12 @@ function openLogin(index: number, { accepted = true } = {}): NavigatorState {
 }
 
 const onExitRequested = jest.fn();
-let backKey: (() => boolean | null | undefined) | null = null;
-
 /** The system back key, as the app window receives it. */
-async function back() {
-  await act(async () => {
-    backKey?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+let back: ReturnType<typeof captureSystemBack>;
 
 beforeEach(() => {
   onExitRequested.mockReset();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backKey = handler;
-    return { remove: () => undefined };
-  });
+  back = captureSystemBack();
 });
 
 function fill(account: string, password: string) {

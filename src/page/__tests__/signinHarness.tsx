@@ -29,7 +29,7 @@ export interface SignInWorld {
  * The local API server in-process and the platform stand-ins, with every sign-in key absent at the
  * start of each test. Call once per test file at the top level.
  */
-export function useSignInWorld(): SignInWorld {
+export function setUpSignInWorld(): SignInWorld {
   let server: DevServer | null = null;
   const network = createNetworkStandIn(true);
   const statusBar = createStatusBarStandIn();

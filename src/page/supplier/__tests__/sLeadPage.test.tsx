@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { APIAddress } from '../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
@@ -9,6 +9,7 @@ import { HttpManager, ResultData } from '../../../common/manager/HttpManager';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../../platform/secureStorage';
 import { Toast, ToolkitApp } from '../../../toolkit';
 import { sLeadPage as SLeadPage } from '../sLeadPage';
+import { captureSystemBack } from '../../../toolkit/__tests__/harness';
 
 const mockMounts = new Map<string, number>();
 
@@ -125,16 +126,7 @@ describe('sLeadPage', () => {
   it('a second back press within 2 s leaves the app', async () => {
     let now = 1_000_000;
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-    let backKey: (() => boolean | null | undefined) | null = null;
-    const backHandler = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      backKey = handler;
-      return { remove: () => {} };
-    });
-    const back = () =>
-      act(async () => {
-        backKey?.();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+    const back = captureSystemBack();
     netFetch.mockResolvedValue(null);
     openShell(0);
 
@@ -145,6 +137,6 @@ describe('sLeadPage', () => {
     await back();
     expect(onExitRequested).toHaveBeenCalledTimes(1);
     clock.mockRestore();
-    backHandler.mockRestore();
+    jest.restoreAllMocks();
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { JumpEvent } from '../../../common/event/JumpEvent';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { createExitStandIn, setExitImplementation } from '../../../platform/exitApp';
 import { PageRoute, Toast, ToolkitApp, type NavigatorState } from '../../../toolkit';
 import { tLeadPage as TLeadPage } from '../tLeadPage';
+import { captureSystemBack } from '../../../toolkit/__tests__/harness';
 
 const exit = createExitStandIn();
 setExitImplementation(exit);
@@ -51,16 +52,10 @@ function selectedTab(): string {
   return titleOf(screen.getByRole('tab', { selected: true }));
 }
 
-let backKey: (() => boolean | null | undefined) | null = null;
 let now = 0;
 
 /** The system back key, as the app window receives it. */
-async function back() {
-  await act(async () => {
-    backKey?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+let back: ReturnType<typeof captureSystemBack>;
 
 // As the app's start-up does, so that the pictures resolve.
 beforeAll(() => LocalImageSelecter.init());
@@ -134,10 +129,7 @@ describe('tLeadPage', () => {
     beforeEach(() => {
       now = 1_000_000;
       jest.spyOn(Date, 'now').mockImplementation(() => now);
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-        backKey = handler;
-        return { remove: () => {} };
-      });
+      back = captureSystemBack();
     });
     afterEach(() => jest.restoreAllMocks());
 
