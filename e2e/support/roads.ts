@@ -1,0 +1,85 @@
+import type { Locator } from '@playwright/test';
+import type { Role } from '../../devserver/data/accounts';
+import { expect, sampleCredentials, type AppPage, type HarnessServer } from './harness';
+
+export type { Role };
+
+/** The pre-check path the app asks before a token-checked call. */
+export const TOKEN_CHECK_PATH = '/distributor/findTokens';
+
+/** The bottom-bar titles of each role's shell, in order. */
+export const shellTabs: Readonly<Record<Role, readonly string[]>> = {
+  trader: ['首页', '分类', '购物车', '我的'],
+  supplier: ['送货管理', '店铺', '商城', '我的'],
+};
+
+// Covered pages stay in the document, hidden: look only at what is on screen.
+export function shown(app: AppPage, text: string): Locator {
+  return app.byText(text).filter({ visible: true });
+}
+
+/** One tab of the shell on screen. */
+export function shellTab(app: AppPage, title: string): Locator {
+  return app.page.getByRole('tab', { name: title });
+}
+
+/** The tab marked as current, by its title. */
+export function selectedTab(app: AppPage): Locator {
+  return app.page.getByRole('tab', { selected: true });
+}
+
+/** Opens the app on a fresh browser and waits for the login pager of `role`, saying "同意" to the first-run privacy dialog. */
+export async function openLogin(app: AppPage, role: Role): Promise<void> {
+  await app.open();
+  const agree = shown(app, '同意');
+  await expect(agree).toBeVisible({ timeout: 6000 });
+  await agree.click();
+  await expect(agree).toBeHidden();
+  await expect(shown(app, '经销商')).toBeVisible();
+  if (role === 'supplier') {
+    await shown(app, '供应商入口').click();
+    await expect(shown(app, '供应商')).toBeVisible();
+  }
+}
+
+/** Signs in as the seeded account of `role` through the login page and waits for its shell. */
+export async function signIn(app: AppPage, role: Role): Promise<void> {
+  await openLogin(app, role);
+  const { phone, password } = sampleCredentials[role];
+  await app.page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill(phone);
+  await app.page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
+  await shown(app, '登录').click();
+  await expect(shellTab(app, shellTabs[role][0]!)).toBeVisible();
+}
+
+/** The browser's back button. */
+export async function pressBack(app: AppPage): Promise<void> {
+  await app.page.evaluate(() => window.history.back());
+}
+
+/**
+ * Lets the server retire `role`'s login tokens while the next token pre-check is on its way, so
+ * the check started by `action` is refused by the server itself. Resolves with every token that
+ * was valid before, for the console check (retired tokens are no longer listed by the server).
+ */
+export async function retireTokensAtNextCheck(
+  devserver: HarnessServer,
+  role: Role,
+  action: () => Promise<void>,
+): Promise<string[]> {
+  const checks = async () => (await devserver.apiRequests(TOKEN_CHECK_PATH)).length;
+  const before = await checks();
+  // The server reads the token after the delay, so a check held here meets the retired token.
+  await devserver.script(`/api${TOKEN_CHECK_PATH}`, { delayMs: 3000 });
+  await action();
+  await expect.poll(checks, { intervals: [50] }).toBeGreaterThan(before);
+  const tokens = devserver.state.tokens.all();
+  await devserver.invalidateToken({ role });
+  return tokens;
+}
+
+/** The value the app stored under `key` in its plain store, or null. */
+export async function storedValue(app: AppPage, key: string): Promise<unknown> {
+  const text = await app.page.evaluate((name) => window.localStorage.getItem(`verdany:${name}`), key);
+  return text === null ? null : (JSON.parse(text) as { value: unknown }).value;
+}
