@@ -1,43 +1,14 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../common/APIAddress';
 import { HttpManager } from '../common/manager/HttpManager';
 import { MyAppBar } from '../common/style/MyAppBar';
-import { CommonUtil } from '../common/util/CommonUtil';
 import { isJsonObject } from '../model/json/fields';
 import { State, Toast, createStatefulWidget } from '../toolkit';
+import { HtmlText } from '../widget/HtmlText';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
 import { NO_REPLY } from './signIn';
-
-// The renderer draws native views and runs nothing, but a script's or a style's text would
-// otherwise show as page text, and an embedded frame has no native form.
-const IGNORED_TAGS = ['script', 'style', 'noscript', 'iframe', 'object', 'embed', 'form'];
-
-const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
-
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    // Only ordinary links leave the app; a "javascript:" or data link is not followed.
-    onPress: (_event, href) => {
-      if (SAFE_LINK.test(href)) void CommonUtil.LaunchInBrowser(href);
-    },
-  },
-};
-
-/** Server-held HTML drawn as native views: no scripts, no frames, only ordinary links. */
-export function HtmlText({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
-  return (
-    <RenderHtml
-      contentWidth={width}
-      source={{ html }}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-    />
-  );
-}
 
 export interface HtmlPageProps {
   /** The label of the server text, also the page's title. */

@@ -6,7 +6,7 @@ import { HttpManager } from '../../../../common/manager/HttpManager';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { isJsonObject } from '../../../../model/json/fields';
 import { State, Toast, createStatefulWidget } from '../../../../toolkit';
-import { HtmlText } from '../../../HtmlPage';
+import { HtmlText } from '../../../../widget/HtmlText';
 import { NO_REPLY, messageOf } from '../../../signIn';
 
 export interface tAboutUsTextProps {

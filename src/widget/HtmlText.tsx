@@ -1,0 +1,32 @@
+import { useWindowDimensions } from 'react-native';
+import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+
+import { CommonUtil } from '../common/util/CommonUtil';
+
+// The renderer draws native views and runs nothing, but a script's or a style's text would
+// otherwise show as page text, and an embedded frame has no native form.
+const IGNORED_TAGS = ['script', 'style', 'noscript', 'iframe', 'object', 'embed', 'form'];
+
+const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    // Only ordinary links leave the app; a "javascript:" or data link is not followed.
+    onPress: (_event, href) => {
+      if (SAFE_LINK.test(href)) void CommonUtil.LaunchInBrowser(href);
+    },
+  },
+};
+
+/** Server-held HTML drawn as native views: no scripts, no frames, only ordinary links. */
+export function HtmlText({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHtml
+      contentWidth={width}
+      source={{ html }}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={renderersProps}
+    />
+  );
+}
