@@ -197,8 +197,9 @@ export function InputWidget({ hintText, hintStyle, textStyle, icon, ...field }: 
 }
 
 const styles = StyleSheet.create({
-  // No border in any state, and no focus ring on the web build.
-  bare: { borderWidth: 0, outlineWidth: 0, padding: 0 },
+  // No border in any state, and no focus ring on the web build: Chromium draws its ring for the
+  // default outline style "auto" whatever the width, so the style is set too.
+  bare: { borderWidth: 0, outlineWidth: 0, outlineStyle: 'solid', padding: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   fieldPadding: { paddingVertical: 12 },
