@@ -2,8 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pager, PagerController, State, WillPopScope, createStatefulWidget, type PagerPage } from '../toolkit';
+import { DoubleBackExit } from '../widget/DoubleBackExit';
 import { sLoginPage as SLoginPage } from './supplier/sLoginPage';
-import { DoubleBackExit } from './trader/tLeadPage';
 import { tLoginPage as TLoginPage } from './trader/tLoginPage';
 
 export interface LoginPageProps {
