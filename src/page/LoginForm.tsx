@@ -88,15 +88,23 @@ export function Link({ text, color, onPress }: { text: string; color: string; on
   );
 }
 
-export const badgeStyles = StyleSheet.create({
-  badge: { width: 75, height: 37, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  text: { fontWeight: 'bold', fontFamily: '宋体', fontSize: MyFonts.mediumminus },
-});
+/** The role word under the logo: white on the accent colour, or accent on white with an accent border. */
+export function RoleBadge({ text, filled = false }: { text: string; filled?: boolean }) {
+  return (
+    <View style={[styles.badge, filled ? styles.badgeFilled : styles.badgeOutlined]}>
+      <Text style={[styles.badgeText, { color: filled ? '#FFFFFF' : ACCENT }]}>{text}</Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, paddingBottom: 20 },
   centred: { alignItems: 'center' },
+  badge: { width: 75, height: 37, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badgeFilled: { backgroundColor: ACCENT },
+  badgeOutlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACCENT },
+  badgeText: { fontWeight: 'bold', fontFamily: '宋体', fontSize: MyFonts.mediumminus },
   badgeGap: { marginTop: 30, marginBottom: 30 },
   fieldText: { color: DARK, fontSize: MyFonts.medium, marginLeft: 10 },
   forgetRow: { alignItems: 'flex-end', marginTop: 12 },

@@ -6,7 +6,7 @@ import { HttpManager } from '../common/manager/HttpManager';
 import type { JsonValue } from '../common/util/Json';
 import { log } from '../common/util/log';
 import { isJsonObject } from '../model/json/fields';
-import { PageRoute, type BuildContext } from '../toolkit';
+import { PageRoute, Toast, withName, type BuildContext } from '../toolkit';
 import { sLeadPage } from './supplier/sLeadPage';
 import { tLeadPage } from './trader/tLeadPage';
 
@@ -60,4 +60,27 @@ export function shellRoute(role: SignInRole): PageRoute {
   return new PageRoute({
     builder: () => (role === 'supplier' ? createElement(sLeadPage, { index: 0 }) : createElement(tLeadPage, { index: 0 })),
   });
+}
+
+/**
+ * A login page's button: shows `fault`, the form's failed check, when there is one; otherwise
+ * signs in and opens the role's shell in place of every page, or shows why the sign-in failed.
+ */
+export async function submitLogin(
+  context: BuildContext,
+  role: SignInRole,
+  account: string,
+  password: string,
+  fault: string | null,
+): Promise<void> {
+  if (fault !== null) {
+    Toast.show(fault, { position: 'center' });
+    return;
+  }
+  const outcome = await signIn(context, role, account, password);
+  if (!outcome.signedIn) {
+    Toast.show(outcome.message);
+    return;
+  }
+  void context.navigator.pushAndRemoveUntil(shellRoute(role), withName('/'));
 }

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { PageRoute, State, Toast, createStatefulWidget, withName } from '../../toolkit';
+import { PageRoute, State, createStatefulWidget } from '../../toolkit';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController } from '../../widget/InputWidget';
-import { LoginForm, Link, ACCENT, badgeStyles } from '../LoginForm';
+import { LoginForm, Link, ACCENT, RoleBadge } from '../LoginForm';
 import { LoginPage } from '../LoginPage';
 import { RegisterPage } from '../RegisterPage';
-import { shellRoute, signIn } from '../signIn';
+import { submitLogin } from '../signIn';
 import { sAccountPage as SAccountPage } from './sAccountPage';
 
 const GREY = '#999999';
@@ -36,17 +35,7 @@ class _sLoginPageState extends BaseHttp(State) {
   private _login = async (): Promise<void> => {
     const account = this._accountText;
     const password = this._passwordController.text;
-    const fault = supplierLoginCheck(account, password);
-    if (fault !== null) {
-      Toast.show(fault, { position: 'center' });
-      return;
-    }
-    const outcome = await signIn(this.context, 'supplier', account, password);
-    if (!outcome.signedIn) {
-      Toast.show(outcome.message);
-      return;
-    }
-    void this.context.navigator.pushAndRemoveUntil(shellRoute('supplier'), withName('/'));
+    await submitLogin(this.context, 'supplier', account, password, supplierLoginCheck(account, password));
   };
 
   private _forgetPassword = (): void => {
@@ -64,11 +53,7 @@ class _sLoginPageState extends BaseHttp(State) {
   build(): ReactNode {
     return (
       <LoginForm
-        badge={
-          <View style={[badgeStyles.badge, styles.badge]}>
-            <Text style={[badgeStyles.text, styles.badgeText]}>供应商</Text>
-          </View>
-        }
+        badge={<RoleBadge text="供应商" filled={false} />}
         accountController={this._accountController}
         passwordController={this._passwordController}
         onAccountChanged={this._accountControllerOnChanged}
@@ -88,8 +73,3 @@ class _sLoginPageState extends BaseHttp(State) {
 
 /** The supplier's login page. */
 export const sLoginPage = createStatefulWidget('sLoginPage', _sLoginPageState);
-
-const styles = StyleSheet.create({
-  badge: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACCENT },
-  badgeText: { color: ACCENT },
-});

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { PageRoute, State, Toast, createStatefulWidget, withName } from '../../toolkit';
+import { PageRoute, State, createStatefulWidget } from '../../toolkit';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController } from '../../widget/InputWidget';
-import { LoginForm, Link, ACCENT, badgeStyles } from '../LoginForm';
+import { LoginForm, Link, ACCENT, RoleBadge } from '../LoginForm';
 import { LoginPage } from '../LoginPage';
 import { RegisterPage } from '../RegisterPage';
-import { shellRoute, signIn } from '../signIn';
+import { submitLogin } from '../signIn';
 import { tAboutUsText as TAboutUsText } from './my/mysetting/tAboutUsText';
 import { privacyAccepted, showPrivacyDialog } from './PrivacyDialog';
 import { tAccountPage as TAccountPage } from './tAccountPage';
@@ -68,17 +68,7 @@ class _tLoginPageState extends BaseHttp(State) {
     LocalStorage.remove('user_picture');
     const account = this._accountText;
     const password = this._passwordController.text;
-    const fault = traderLoginCheck(account, password, this._phoneValid);
-    if (fault !== null) {
-      Toast.show(fault, { position: 'center' });
-      return;
-    }
-    const outcome = await signIn(this.context, 'trader', account, password);
-    if (!outcome.signedIn) {
-      Toast.show(outcome.message);
-      return;
-    }
-    void this.context.navigator.pushAndRemoveUntil(shellRoute('trader'), withName('/'));
+    await submitLogin(this.context, 'trader', account, password, traderLoginCheck(account, password, this._phoneValid));
   };
 
   private _forgetPassword = (): void => {
@@ -100,11 +90,7 @@ class _tLoginPageState extends BaseHttp(State) {
   build(): ReactNode {
     return (
       <LoginForm
-        badge={
-          <View style={[badgeStyles.badge, styles.badge]}>
-            <Text style={[badgeStyles.text, styles.badgeText]}>经销商</Text>
-          </View>
-        }
+        badge={<RoleBadge text="经销商" filled />}
         accountController={this._accountController}
         passwordController={this._passwordController}
         onAccountChanged={this._accountControllerOnChanged}
@@ -137,8 +123,6 @@ class _tLoginPageState extends BaseHttp(State) {
 export const tLoginPage = createStatefulWidget('tLoginPage', _tLoginPageState);
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: ACCENT },
-  badgeText: { color: '#FFFFFF' },
   agreement: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', paddingVertical: 16 },
   agreementText: { fontSize: 12 },
 });
