@@ -61,7 +61,7 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
 
   private _phoneControllerOnChanged = (text: string): void => {
     this._phoneText = text;
-    this._isPhoneValid = text.length === 11 && CommonUtil.isPhoneNo(text);
+    this._isPhoneValid = CommonUtil.isTypedPhoneNo(text);
   };
 
   private _captchaControllerOnChanged = (text: string): void => {

@@ -67,6 +67,11 @@ export class CommonUtil {
     return matchesTrimmed(PHONE, text);
   }
 
+  /** A number as typed into a phone field: the field holds the eleven digits and nothing around them. */
+  static isTypedPhoneNo(text: string): boolean {
+    return text.length === 11 && CommonUtil.isPhoneNo(text);
+  }
+
   static isPasswordValid(text: string | null | undefined): boolean {
     return matchesTrimmed(PASSWORD, text);
   }

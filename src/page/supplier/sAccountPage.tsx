@@ -1,25 +1,15 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Adapt } from '../../common/ScreenAdaptationTool';
-import { MyAppBar } from '../../common/style/MyAppBar';
 import { MyFonts } from '../../common/style/MyFonts';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { SupplierModel } from '../../model/SupplierModel';
 import { State, Toast, createStatefulWidget } from '../../toolkit';
+import { AccountForm, AccountTextRow, RegionChoice, accountFormStyles } from '../../widget/AccountForm';
 import { BaseHttp } from '../../widget/base/BaseHttp';
-import { BaseWidget } from '../../widget/base/BaseWidget';
 import { InputWidget, TextEditingController, type TextInputType } from '../../widget/InputWidget';
-import {
-  RegionRow,
-  emptyRegionResult,
-  isThreeLevels,
-  regionStartCode,
-  regionText,
-  showRegionPicker,
-  type RegionResult,
-} from '../../widget/RegionPicker';
-import { SeparatorWidget } from '../../widget/SeparatorWidget';
+import { RegionRow } from '../../widget/RegionPicker';
 import { RegisterPage } from '../RegisterPage';
 
 const FULL_NAME = 0;
@@ -62,8 +52,7 @@ const REQUIRED: readonly (readonly [number, string])[] = [
 
 class _sAccountPageState extends BaseHttp(State) {
   private readonly _controllers = REQUIRED.map(() => new TextEditingController());
-  private _areaResult: RegionResult = emptyRegionResult();
-  private _areaText = '';
+  private readonly _region = new RegionChoice();
   private _isContactPhoneValid = false;
 
   setControl(): void {
@@ -75,25 +64,22 @@ class _sAccountPageState extends BaseHttp(State) {
   }
 
   private _selectAddress = async (): Promise<void> => {
-    Keyboard.dismiss();
-    const result = await showRegionPicker(this.context, regionStartCode(this._areaResult));
+    const result = await this._region.pick(this.context);
     if (result === undefined || !this.mounted) return;
     this.setState(() => {
-      this._areaResult = result;
-      this._areaText = regionText(result);
-      (this._controllers[REGION] as TextEditingController).text = this._areaText;
+      this._region.set(result);
+      (this._controllers[REGION] as TextEditingController).text = this._region.text;
     });
   };
 
   private _contactPhoneOnChanged = (text: string): void => {
-    this._isContactPhoneValid = text.length === 11 && CommonUtil.isPhoneNo(text);
+    this._isContactPhoneValid = CommonUtil.isTypedPhoneNo(text);
   };
 
   /** The message of the first check that fails, or null when the form is complete. */
   private _firstFault(): string | null {
     for (const [row, message] of REQUIRED) {
-      // A place without a district cannot fill the record's three names.
-      const empty = row === REGION ? this._areaText === '' || !isThreeLevels(this._areaResult) : this._text(row).trim() === '';
+      const empty = row === REGION ? !this._region.complete : this._text(row).trim() === '';
       if (empty) return message;
       // The contact phone is a mobile number, as on the trader's form.
       if (row === CONTACT_PHONE && !this._isContactPhoneValid) return '手机号码格式不正确';
@@ -107,7 +93,7 @@ class _sAccountPageState extends BaseHttp(State) {
       Toast.show(fault, { position: 'center' });
       return;
     }
-    const area = this._areaResult;
+    const area = this._region.result;
     const supplierModel = new SupplierModel({
       phone: '',
       password: '',
@@ -130,19 +116,19 @@ class _sAccountPageState extends BaseHttp(State) {
     const padding = { left: 15 * r, top: 5 * r, right: 0, bottom: 5 * r };
     if (index === REGION) {
       return (
-        <RegionRow label="所在区域" text={this._areaText} labelGap={18 * r} trailingGap={15 * r} padding={padding} onPress={() => void this._selectAddress()} />
+        <RegionRow label="所在区域" text={this._region.text} labelGap={18 * r} trailingGap={15 * r} padding={padding} onPress={() => void this._selectAddress()} />
       );
     }
     if (index === DESCRIPTION) {
       return (
         <View style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingBottom: padding.bottom }}>
-          <Text style={styles.label}>供应商描述：</Text>
+          <Text style={accountFormStyles.label}>供应商描述：</Text>
           <View style={[styles.descriptionBox, { width: 315 * r, height: 115 * r, marginTop: 10 * r }]}>
             <InputWidget
               controller={this._controllers[DESCRIPTION]}
               hintText="请填写供应商描述..."
-              hintStyle={styles.hint}
-              textStyle={styles.typed}
+              hintStyle={accountFormStyles.hint}
+              textStyle={accountFormStyles.typed}
             />
           </View>
           <Text style={[styles.note, { marginTop: 10 * r, marginRight: 14 * r }]}>
@@ -153,48 +139,26 @@ class _sAccountPageState extends BaseHttp(State) {
     }
     const row = TEXT_ROWS[index] as TextRow;
     return (
-      <View style={[styles.row, { paddingLeft: padding.left, paddingTop: padding.top, paddingBottom: padding.bottom }]}>
-        <Text style={styles.label}>{row.label}</Text>
-        <View style={{ width: row.gap * r }} />
-        <View style={styles.input}>
-          <InputWidget
-            controller={this._controllers[index]}
-            hintText={row.hint}
-            hintStyle={styles.hint}
-            textStyle={styles.typed}
-            textInputType={row.keyboard}
-            onChanged={index === CONTACT_PHONE ? this._contactPhoneOnChanged : undefined}
-          />
-        </View>
-      </View>
+      <AccountTextRow
+        label={row.label}
+        labelGap={row.gap * r}
+        padding={padding}
+        controller={this._controllers[index]}
+        hint={row.hint}
+        keyboard={row.keyboard}
+        onChanged={index === CONTACT_PHONE ? this._contactPhoneOnChanged : undefined}
+      />
     );
   }
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
-        <MyAppBar title="完善注册信息" isBack />
-        <View style={styles.body}>
-          <BaseWidget
-            control={this.control}
-            child={
-              <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-                {REQUIRED.map(([index]) => (
-                  <View key={index} style={styles.rowBox}>
-                    {this._renderListItem(index)}
-                    <SeparatorWidget left={15} right={15} />
-                  </View>
-                ))}
-                <View style={styles.beforeButton} />
-                <Pressable accessibilityRole="button" onPress={this._save} style={styles.button}>
-                  <Text style={styles.buttonText}>下一步</Text>
-                </Pressable>
-                <View style={styles.afterButton} />
-              </ScrollView>
-            }
-          />
-        </View>
-      </View>
+      <AccountForm
+        control={this.control}
+        rows={REQUIRED.map(([row]) => row)}
+        renderRow={(row) => this._renderListItem(row)}
+        onNext={this._save}
+      />
     );
   }
 }
@@ -203,27 +167,6 @@ class _sAccountPageState extends BaseHttp(State) {
 export const sAccountPage = createStatefulWidget('sAccountPage', _sAccountPageState);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { flex: 1, overflow: 'hidden' },
-  content: { paddingLeft: 16, paddingTop: 10, paddingRight: 15, paddingBottom: 0 },
-  rowBox: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: 'bold', color: '#333333', fontSize: MyFonts.mediumminus },
-  input: { flex: 1 },
-  hint: { color: '#999999', fontSize: MyFonts.mediumminus },
-  typed: { color: '#1A1A1A', fontSize: MyFonts.mediumminus },
   descriptionBox: { backgroundColor: '#F5F5F5', borderRadius: 10, paddingHorizontal: 10, maxWidth: '100%' },
   note: { color: '#999999', fontSize: MyFonts.smaller },
-  beforeButton: { height: 41 },
-  button: {
-    width: 278,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#DF0134',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: MyFonts.large },
-  afterButton: { height: 53 },
 });
