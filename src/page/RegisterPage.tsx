@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APIAddress } from '../common/APIAddress';
 import { HttpManager } from '../common/manager/HttpManager';
-import { MyAppBar } from '../common/style/MyAppBar';
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { SupplierModel } from '../model/SupplierModel';
 import type { TraderModel } from '../model/TraderModel';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../toolkit';
 import { BaseHttp } from '../widget/base/BaseHttp';
-import { InputWidget, TextEditingController } from '../widget/InputWidget';
+import { TextEditingController } from '../widget/InputWidget';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
+import { StepButton, StepFieldRow, StepForm, stepFormStyles } from '../widget/StepForm';
 import { SetPasswordPage } from './SetPasswordPage';
 import { NO_REPLY, messageOf } from './signIn';
 
@@ -182,52 +182,34 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
     }
   }
 
-  private _label(text: string): ReactNode {
-    return this._isRegistration ? <Text style={styles.label}>{text}</Text> : null;
-  }
-
   build(): ReactNode {
+    const label = (text: string): string | null => (this._isRegistration ? text : null);
     const buttonText = this._counting ? `${String(this._secondsLeft)}秒后重发` : '获取验证码';
     return (
-      <View style={styles.page}>
-        <MyAppBar title={this._isRegistration ? '登录手机号' : '找回密码'} isBack />
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
-          <View style={styles.row}>
-            {this._label('手机号:')}
-            <View style={styles.input}>
-              <InputWidget
-                controller={this._phoneController}
-                hintText="请输入登录手机号"
-                hintStyle={styles.hint}
-                textStyle={styles.typed}
-                textInputType="number"
-                onChanged={this._phoneControllerOnChanged}
-              />
-            </View>
-          </View>
-          <SeparatorWidget left={15} right={15} />
-          <View style={styles.row}>
-            {this._label('验证码:')}
-            <View style={styles.input}>
-              <InputWidget
-                controller={this._captchaController}
-                hintText="请输入验证码"
-                hintStyle={styles.hint}
-                textStyle={styles.typed}
-                textInputType="number"
-                onChanged={this._captchaControllerOnChanged}
-              />
-            </View>
-            <Pressable accessibilityRole="button" onPress={this._captchaPressed} style={styles.codeButton}>
+      <StepForm title={this._isRegistration ? '登录手机号' : '找回密码'}>
+        <StepFieldRow
+          label={label('手机号:')}
+          controller={this._phoneController}
+          hintText="请输入登录手机号"
+          textInputType="number"
+          onChanged={this._phoneControllerOnChanged}
+        />
+        <SeparatorWidget left={15} right={15} />
+        <StepFieldRow
+          label={label('验证码:')}
+          controller={this._captchaController}
+          hintText="请输入验证码"
+          textInputType="number"
+          onChanged={this._captchaControllerOnChanged}
+          trailing={
+            <Pressable accessibilityRole="button" onPress={this._captchaPressed} style={stepFormStyles.trailing}>
               <Text style={styles.codeText}>{buttonText}</Text>
             </Pressable>
-          </View>
-          <SeparatorWidget left={15} right={15} />
-          <Pressable accessibilityRole="button" onPress={this._nextPressed} style={styles.button}>
-            <Text style={styles.buttonText}>下一步</Text>
-          </Pressable>
-        </ScrollView>
-      </View>
+          }
+        />
+        <SeparatorWidget left={15} right={15} />
+        <StepButton text="下一步" onPress={this._nextPressed} />
+      </StepForm>
     );
   }
 }
@@ -236,23 +218,5 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
 export const RegisterPage = createStatefulWidget<RegisterPageProps>('RegisterPage', _RegisterPageState);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 50 },
-  label: { width: 70, color: '#333333', fontSize: MyFonts.mediumminus, fontWeight: 'bold' },
-  input: { flex: 1 },
-  hint: { color: '#999999', fontSize: MyFonts.mediumminus },
-  typed: { color: '#1A1A1A', fontSize: MyFonts.mediumminus },
-  codeButton: { paddingLeft: 10, paddingVertical: 10 },
   codeText: { color: '#DF0134', fontSize: MyFonts.mediumminus },
-  button: {
-    marginTop: 40,
-    marginHorizontal: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#DF0134',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: MyFonts.large, fontWeight: 'bold' },
 });

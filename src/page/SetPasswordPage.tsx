@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../common/APIAddress';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager, type ResultData } from '../common/manager/HttpManager';
-import { MyAppBar } from '../common/style/MyAppBar';
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { SupplierModel } from '../model/SupplierModel';
 import type { TraderModel } from '../model/TraderModel';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../toolkit';
 import { BaseHttp } from '../widget/base/BaseHttp';
-import { InputWidget, TextEditingController } from '../widget/InputWidget';
+import { TextEditingController } from '../widget/InputWidget';
 import { MyCheckbox } from '../widget/MyCheckbox';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
+import { StepButton, StepFieldRow, StepForm, stepFormStyles } from '../widget/StepForm';
 import { HtmlPage } from './HtmlPage';
 import { LoginPage } from './LoginPage';
 import { NO_REPLY, messageOf } from './signIn';
@@ -191,15 +191,17 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
 
   private _passwordRow(label: string | null, hint: string, controller: TextEditingController, hidden: boolean, flip: () => void): ReactNode {
     return (
-      <View style={styles.row}>
-        {label !== null && <Text style={styles.label}>{label}</Text>}
-        <View style={styles.input}>
-          <InputWidget controller={controller} hintText={hint} hintStyle={styles.hint} textStyle={styles.typed} obscureText={hidden} />
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={hidden ? '显示密码' : '隐藏密码'} onPress={flip} style={styles.eye}>
-          {LocalImageSelecter.getImage(hidden ? 'password_unvisible' : 'password_visible', { imageWidth: 20, imageHeight: 20 })}
-        </Pressable>
-      </View>
+      <StepFieldRow
+        label={label}
+        controller={controller}
+        hintText={hint}
+        obscureText={hidden}
+        trailing={
+          <Pressable accessibilityRole="button" accessibilityLabel={hidden ? '显示密码' : '隐藏密码'} onPress={flip} style={stepFormStyles.trailing}>
+            {LocalImageSelecter.getImage(hidden ? 'password_unvisible' : 'password_visible', { imageWidth: 20, imageHeight: 20 })}
+          </Pressable>
+        }
+      />
     );
   }
 
@@ -229,23 +231,18 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
   build(): ReactNode {
     const texts = textsOf(this.widget);
     return (
-      <View style={styles.page}>
-        <MyAppBar title={texts.title} isBack />
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
-          {this._passwordRow(texts.firstLabel, texts.firstHint, this._pwd1stController, this._firstHidden, () =>
-            this.setState(() => (this._firstHidden = !this._firstHidden)),
-          )}
-          <SeparatorWidget left={15} right={15} />
-          {this._passwordRow(texts.secondLabel, texts.secondHint, this._pwd2ndController, this._secondHidden, () =>
-            this.setState(() => (this._secondHidden = !this._secondHidden)),
-          )}
-          <SeparatorWidget left={15} right={15} />
-          <Pressable accessibilityRole="button" onPress={this._done} style={styles.button}>
-            <Text style={styles.buttonText}>{texts.button}</Text>
-          </Pressable>
-          {this.widget.type === 0 && this._agreementRow()}
-        </ScrollView>
-      </View>
+      <StepForm title={texts.title}>
+        {this._passwordRow(texts.firstLabel, texts.firstHint, this._pwd1stController, this._firstHidden, () =>
+          this.setState(() => (this._firstHidden = !this._firstHidden)),
+        )}
+        <SeparatorWidget left={15} right={15} />
+        {this._passwordRow(texts.secondLabel, texts.secondHint, this._pwd2ndController, this._secondHidden, () =>
+          this.setState(() => (this._secondHidden = !this._secondHidden)),
+        )}
+        <SeparatorWidget left={15} right={15} />
+        <StepButton text={texts.button} onPress={this._done} />
+        {this.widget.type === 0 && this._agreementRow()}
+      </StepForm>
     );
   }
 }
@@ -254,24 +251,6 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
 export const SetPasswordPage = createStatefulWidget<SetPasswordPageProps>('SetPasswordPage', _SetPasswordPageState);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 50 },
-  label: { width: 70, color: '#333333', fontSize: MyFonts.mediumminus, fontWeight: 'bold' },
-  input: { flex: 1 },
-  hint: { color: '#999999', fontSize: MyFonts.mediumminus },
-  typed: { color: '#1A1A1A', fontSize: MyFonts.mediumminus },
-  eye: { paddingLeft: 10, paddingVertical: 10 },
-  button: {
-    marginTop: 40,
-    marginHorizontal: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#DF0134',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: MyFonts.large, fontWeight: 'bold' },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 15 },
   agreementText: { color: '#999999', fontSize: MyFonts.small, marginLeft: 2 },
   link: { color: '#DF0134', fontSize: MyFonts.small },
