@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../common/APIAddress';
 import { HttpManager } from '../common/manager/HttpManager';
+import { NO_REPLY } from '../common/manager/replyFailure';
 import { MyAppBar } from '../common/style/MyAppBar';
 import { isJsonObject } from '../model/json/fields';
 import { State, Toast, createStatefulWidget } from '../toolkit';
 import { HtmlText } from '../widget/HtmlText';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
-import { NO_REPLY } from './signIn';
 
 export interface HtmlPageProps {
   /** The label of the server text, also the page's title. */

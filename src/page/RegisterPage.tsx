@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APIAddress } from '../common/APIAddress';
 import { HttpManager } from '../common/manager/HttpManager';
+import { replySucceeded } from '../common/manager/replyFailure';
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { SupplierModel } from '../model/SupplierModel';
@@ -13,7 +14,6 @@ import { TextEditingController } from '../widget/InputWidget';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
 import { StepButton, StepFieldRow, StepForm, stepFormStyles } from '../widget/StepForm';
 import { SetPasswordPage } from './SetPasswordPage';
-import { NO_REPLY, messageOf } from './signIn';
 
 export interface RegisterPageProps {
   /** 0 registration, 1 password recovery. */
@@ -88,15 +88,10 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
       checkToken: false,
       noTip: true,
     });
-    if (res === null) {
-      Toast.show(NO_REPLY);
-    } else if (!res.result) {
-      Toast.show(messageOf(res.data));
-    } else {
-      Toast.show('已发送验证码');
-      // A reply that comes back after the page was closed starts nothing.
-      if (this.mounted) this._startCountdown();
-    }
+    if (!replySucceeded(res)) return;
+    Toast.show('已发送验证码');
+    // A reply that comes back after the page was closed starts nothing.
+    if (this.mounted) this._startCountdown();
   }
 
   private _startCountdown(): void {
@@ -159,15 +154,7 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
       null,
       { checkToken: false, noTip: true },
     );
-    if (res === null) {
-      Toast.show(NO_REPLY);
-      return;
-    }
-    if (!res.result) {
-      Toast.show(messageOf(res.data));
-      return;
-    }
-    if (!this.mounted) return;
+    if (!replySucceeded(res) || !this.mounted) return;
     // The account is made for, or recovered on, the number whose code was just checked: not
     // the one a code was last sent to, nor whatever the field holds by the time of the reply.
     const { type, traderModel, supplierModel, pageFrom } = this.widget;

@@ -5,6 +5,7 @@ import { APIAddress } from '../common/APIAddress';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager, type ResultData } from '../common/manager/HttpManager';
+import { NO_REPLY, messageOf, replySucceeded } from '../common/manager/replyFailure';
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { SupplierModel } from '../model/SupplierModel';
@@ -17,7 +18,6 @@ import { SeparatorWidget } from '../widget/SeparatorWidget';
 import { StepButton, StepFieldRow, StepForm, stepFormStyles } from '../widget/StepForm';
 import { HtmlPage } from './HtmlPage';
 import { LoginPage } from './LoginPage';
-import { NO_REPLY, messageOf } from './signIn';
 
 export interface SetPasswordPageProps {
   /** 0 registration, 1 password recovery. */
@@ -158,14 +158,9 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
   private async _supplierRegister(model: SupplierModel, password: string): Promise<void> {
     model.password = password;
     const res = await this._post('/provider/registered', supplierRegistrationBody(model));
-    if (res === null) {
-      Toast.show(NO_REPLY);
-    } else if (res.result) {
-      Toast.show('信息提交成功，等待后台审核');
-      this._openLogin(1);
-    } else {
-      Toast.show(messageOf(res.data));
-    }
+    if (!replySucceeded(res)) return;
+    Toast.show('信息提交成功，等待后台审核');
+    this._openLogin(1);
   }
 
   private async _updatePassword(password: string): Promise<void> {
@@ -173,14 +168,7 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
     const isSupplier = pageFrom === 'Supplier';
     const path = isSupplier ? '/provider/updatePassword' : '/distributor/updatePassword';
     const res = await this._post(path, { phone, password });
-    if (res === null) {
-      Toast.show(NO_REPLY);
-      return;
-    }
-    if (!res.result) {
-      Toast.show(messageOf(res.data));
-      return;
-    }
+    if (!replySucceeded(res)) return;
     // The automatic sign-in of this account must not go on trying the password just replaced.
     const storedRole = LocalStorage.get('user_type') === 'supplier' ? 'Supplier' : 'Trader';
     if (LocalStorage.get('user_account') === phone && storedRole === (isSupplier ? 'Supplier' : 'Trader')) {

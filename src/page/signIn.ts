@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { APIAddress } from '../common/APIAddress';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager } from '../common/manager/HttpManager';
-import type { JsonValue } from '../common/util/Json';
+import { NO_REPLY, messageOf } from '../common/manager/replyFailure';
 import { log } from '../common/util/log';
 import { isJsonObject } from '../model/json/fields';
 import { PageRoute, Toast, withName, type BuildContext } from '../toolkit';
@@ -13,19 +13,12 @@ import { tLeadPage } from './trader/tLeadPage';
 /** The role word stored under "user_type". */
 export type SignInRole = 'trader' | 'supplier';
 
-export const NO_REPLY = '服务器暂无响应';
-
 const SIGN_IN_PATH: Readonly<Record<SignInRole, string>> = {
   trader: '/distributor/login',
   supplier: '/provider/login',
 };
 
 export type SignInOutcome = { signedIn: true } | { signedIn: false; message: string };
-
-/** The text of a failed result's `data`: the server's message or the request manager's failure text. */
-export function messageOf(data: JsonValue): string {
-  return typeof data === 'string' ? data : String(data ?? '');
-}
 
 /**
  * Signs in with {"phone", "password"} and, on success, stores the five sign-in keys.

@@ -5,6 +5,7 @@ import { APIAddress } from '../common/APIAddress';
 import { AppConfig } from '../common/AppConfig';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { HttpManager, type ResultData } from '../common/manager/HttpManager';
+import { NO_REPLY } from '../common/manager/replyFailure';
 import { Adapt } from '../common/ScreenAdaptationTool';
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
@@ -22,7 +23,6 @@ import { State, Toast, createStatefulWidget } from '../toolkit';
 import { MyNetworkImage } from './MyNetworkImage';
 
 const ACCENT = '#DF0134';
-const NO_REPLY = '服务器暂无响应';
 /** The promotion entry's id; no real category has it. */
 const PROMOTION_ID = 0;
 

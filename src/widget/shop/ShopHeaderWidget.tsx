@@ -7,6 +7,7 @@ import { APIAddress } from '../../common/APIAddress';
 import { AppConfig } from '../../common/AppConfig';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { HttpManager, type ResultData } from '../../common/manager/HttpManager';
+import { NO_REPLY } from '../../common/manager/replyFailure';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../common/style/MyFonts';
 import { CommonUtil } from '../../common/util/CommonUtil';
@@ -20,7 +21,6 @@ import { CloseIcon, HomeIcon, SearchIcon } from './ShopHeaderIcons';
 
 const ACCENT = '#DF0134';
 const GRADIENT_END = '#F04646';
-const NO_REPLY = '服务器暂无响应';
 /** The `avatar` of a shop without a picture. */
 const NO_AVATAR = '/';
 

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
 import { HttpManager } from '../../../../common/manager/HttpManager';
+import { replySucceeded } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { isJsonObject } from '../../../../model/json/fields';
 import { State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { HtmlText } from '../../../../widget/HtmlText';
-import { NO_REPLY, messageOf } from '../../../signIn';
 
 export interface tAboutUsTextProps {
   /** The page's title; it also names the text that is loaded. */
@@ -30,11 +30,8 @@ class _tAboutUsTextState extends State<tAboutUsTextProps> {
       checkToken: false,
       noTip: true,
     });
-    if (res === null) {
-      Toast.show(NO_REPLY);
-    } else if (!res.result) {
-      Toast.show(messageOf(res.data));
-    } else if (this.mounted && isJsonObject(res.data) && typeof res.data['content'] === 'string') {
+    if (!replySucceeded(res)) return;
+    if (this.mounted && isJsonObject(res.data) && typeof res.data['content'] === 'string') {
       const content = res.data['content'];
       this.setState(() => (this._content = content));
     }
