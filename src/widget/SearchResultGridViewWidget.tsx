@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { Adapt } from '../common/ScreenAdaptationTool';
@@ -9,7 +7,16 @@ import { CommonUtil } from '../common/util/CommonUtil';
 import type { TraderProductModel } from '../model/TraderProductModel';
 import { GoodsDetailPage } from '../page/trader/category/GoodsDetailPage';
 import { useBuildContext } from '../toolkit';
-import { ACCENT, Centred, DARK_GREY, LIGHT_GREY, PriceLine, boxText, goodsPictureUrl } from './searchResultParts';
+import {
+  DARK_GREY,
+  GoodsPicture,
+  LIGHT_GREY,
+  PriceLine,
+  ResultsLoading,
+  boxText,
+  goodsKey,
+  useNextPageWhen,
+} from './searchResultParts';
 
 /** A full page of results: below this the host has no further page to load. */
 const PAGE_FULL = 10;
@@ -22,19 +29,6 @@ export interface SearchResultGridViewWidgetProps {
   callBack: (goodsId: number) => void;
 }
 
-/**
- * Asks for the next page when the last tile is built: as it appears, and for each longer list.
- * Not on every redraw of the same list, or a host that redraws as it starts loading would ask
- * again and again.
- */
-function useNextPageAtLastTile(isLast: boolean, length: number, getNextPage: (() => void) | undefined) {
-  const ask = useRef(getNextPage);
-  ask.current = getNextPage;
-  useEffect(() => {
-    if (isLast && length >= PAGE_FULL) ask.current?.();
-  }, [isLast, length]);
-}
-
 interface GoodsTileProps {
   goods: TraderProductModel;
   isLast: boolean;
@@ -45,7 +39,8 @@ interface GoodsTileProps {
 
 function GoodsTile({ goods, isLast, length, getNextPage, callBack }: GoodsTileProps) {
   const context = useBuildContext();
-  useNextPageAtLastTile(isLast, length, getNextPage);
+  // The last tile asks, as it appears and for each longer list.
+  useNextPageWhen(isLast && length >= PAGE_FULL, getNextPage, length);
   const id = goods.product?.id;
   const gap = 5 * Adapt.ratio;
 
@@ -59,14 +54,7 @@ function GoodsTile({ goods, isLast, length, getNextPage, callBack }: GoodsTilePr
 
   return (
     <Pressable style={styles.tile} onPress={openDetail} accessibilityRole="button">
-      <Image
-        testID="goods-picture"
-        source={{ uri: goodsPictureUrl(goods.product?.covers) }}
-        style={styles.picture}
-        contentFit="contain"
-        transition={0}
-        cachePolicy="disk"
-      />
+      <GoodsPicture goods={goods} style={styles.picture} />
       <View style={styles.row}>
         <PriceLine goods={goods} />
         <Text style={[styles.light, styles.boxText]} numberOfLines={1}>
@@ -93,11 +81,7 @@ function GoodsTile({ goods, isLast, length, getNextPage, callBack }: GoodsTilePr
 export function SearchResultGridViewWidget({ list, getNextPage, callBack }: SearchResultGridViewWidgetProps) {
   const { window } = useBuildContext();
   if (list.length === 0) {
-    return (
-      <Centred>
-        <ActivityIndicator testID="grid-loading" color={ACCENT} />
-      </Centred>
-    );
+    return <ResultsLoading testID="grid-loading" />;
   }
   const columns = window.width > window.height ? 3 : 2;
   const tileWidth = (window.width - 2 * GAP - (columns - 1) * GAP) / columns;
@@ -106,7 +90,7 @@ export function SearchResultGridViewWidget({ list, getNextPage, callBack }: Sear
       key={columns}
       data={list}
       numColumns={columns}
-      keyExtractor={(goods, index) => `${goods.product?.id ?? 'none'}-${index}`}
+      keyExtractor={goodsKey}
       style={styles.grid}
       columnWrapperStyle={styles.gridRow}
       renderItem={({ item, index }) => (

@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MyFonts } from '../common/style/MyFonts';
 import type { TraderProductModel } from '../model/TraderProductModel';
-import { ACCENT, Centred, DARK_GREY, LIGHT_GREY, PriceLine, boxText, goodsPictureUrl } from './searchResultParts';
+import { DARK_GREY, GoodsPicture, LIGHT_GREY, PriceLine, ResultsLoading, boxText, goodsKey, useNextPageWhen } from './searchResultParts';
 
 export interface SearchResultListWidgetProps {
   list: TraderProductModel[];
@@ -12,23 +10,11 @@ export interface SearchResultListWidgetProps {
 }
 
 function GoodsRow({ goods, loadsNextPage, getNextPage }: { goods: TraderProductModel; loadsNextPage: boolean; getNextPage: () => void }) {
-  // The third row from the end asks early, so the next page is there before the end is reached;
-  // once as it appears, not on every redraw of the host.
-  const ask = useRef(getNextPage);
-  ask.current = getNextPage;
-  useEffect(() => {
-    if (loadsNextPage) ask.current();
-  }, [loadsNextPage]);
+  // The third row from the end asks early, so the next page is there before the end is reached.
+  useNextPageWhen(loadsNextPage, getNextPage);
   return (
     <View style={styles.row}>
-      <Image
-        testID="goods-picture"
-        source={{ uri: goodsPictureUrl(goods.product?.covers) }}
-        style={styles.picture}
-        contentFit="contain"
-        transition={0}
-        cachePolicy="disk"
-      />
+      <GoodsPicture goods={goods} style={styles.picture} />
       <PriceLine goods={goods} />
       <Text style={styles.light}>{boxText(goods)}</Text>
       <Text style={styles.title} numberOfLines={1}>
@@ -41,17 +27,13 @@ function GoodsRow({ goods, loadsNextPage, getNextPage }: { goods: TraderProductM
 /** The results as a list, one row per goods; rows do not react to taps. */
 export function SearchResultListWidget({ list, getNextPage }: SearchResultListWidgetProps) {
   if (list.length === 0) {
-    return (
-      <Centred>
-        <ActivityIndicator testID="list-loading" color={ACCENT} />
-      </Centred>
-    );
+    return <ResultsLoading testID="list-loading" />;
   }
   return (
     <FlatList
       data={list}
       style={styles.list}
-      keyExtractor={(goods, index) => `${goods.product?.id ?? 'none'}-${index}`}
+      keyExtractor={goodsKey}
       renderItem={({ item, index }) => <GoodsRow goods={item} loadsNextPage={index === list.length - 3} getNextPage={getNextPage} />}
     />
   );

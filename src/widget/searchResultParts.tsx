@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { AppConfig } from '../common/AppConfig';
 import { MyFonts } from '../common/style/MyFonts';
@@ -13,6 +14,38 @@ export const DARK_GREY = '#555555';
 /** The address of a goods' picture: the first of its ";"-separated paths. */
 export function goodsPictureUrl(covers: string | null | undefined): string {
   return `${AppConfig.attachmentBase}/${(covers ?? '').split(';')[0] ?? ''}`;
+}
+
+/** A goods' first picture, fitted inside its box and kept on disk. */
+export function GoodsPicture({ goods, style }: { goods: TraderProductModel; style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      testID="goods-picture"
+      source={{ uri: goodsPictureUrl(goods.product?.covers) }}
+      style={style}
+      contentFit="contain"
+      transition={0}
+      cachePolicy="disk"
+    />
+  );
+}
+
+/** The key of a result in a list: its goods id and its place. */
+export function goodsKey(goods: TraderProductModel, index: number): string {
+  return `${goods.product?.id ?? 'none'}-${index}`;
+}
+
+/**
+ * Asks for the next page as an item becomes `due`, and again for each new `length` while it
+ * stays due. Not on every redraw, or a host that redraws as it starts loading would ask again
+ * and again.
+ */
+export function useNextPageWhen(due: boolean, getNextPage: (() => void) | undefined, length = 0) {
+  const ask = useRef(getNextPage);
+  ask.current = getNextPage;
+  useEffect(() => {
+    if (due) ask.current?.();
+  }, [due, length]);
 }
 
 /** A price as the server wrote it: 30 stays "30", 30.0 stays "30.0", nothing when missing. */
@@ -38,6 +71,15 @@ export function boxText(goods: TraderProductModel): string {
 
 export function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
+}
+
+/** What a result view shows until its first page has come. */
+export function ResultsLoading({ testID }: { testID: string }) {
+  return (
+    <Centred>
+      <ActivityIndicator testID={testID} color={ACCENT} />
+    </Centred>
+  );
 }
 
 const styles = StyleSheet.create({
