@@ -1,31 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createLinksStandIn, setLinksImplementation, type LinksStandIn } from '../../platform/links';
-import { ToolkitApp, type BuildContext } from '../../toolkit';
+import { renderHomeContext } from '../../__tests__/support/appWindow';
 import { eventBus } from '../event/EventBus';
 import { CommonUtil } from '../util/CommonUtil';
 
-function renderWindow(): BuildContext {
-  let context: BuildContext | null = null;
-  render(
-    <ToolkitApp
-      title="Verdany"
-      home={(ctx) => {
-        context = ctx;
-        return <Text>home page</Text>;
-      }}
-      routes={{}}
-      onExitRequested={() => undefined}
-    />,
-  );
-  if (context === null) throw new Error('home was not built');
-  return context;
-}
-
 describe('pages and the loading dialog', () => {
   it('openPage completes with what the page returns; closePage returns nothing', async () => {
-    const context = renderWindow();
+    const context = renderHomeContext();
     let picked: Promise<string | undefined> | undefined;
     await act(async () => {
       picked = CommonUtil.openPage<string>(context, <Text>picker</Text>);
@@ -44,7 +27,7 @@ describe('pages and the loading dialog', () => {
   });
 
   it('ignores taps on the loading dialog, and back closes it', async () => {
-    const context = renderWindow();
+    const context = renderHomeContext();
     let closed = false;
     await act(async () => {
       void CommonUtil.showLoadingDialog(context).then(() => {

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { ScriptedReply } from '../../../devserver/scripted';
 import { setNetworkImplementation } from '../../platform/network';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
 import { LoginPage } from '../../page/LoginPage';
-import { ToolkitApp, type BuildContext } from '../../toolkit';
+import type { BuildContext } from '../../toolkit';
+import { renderHomeContext } from '../../__tests__/support/appWindow';
 import { APIAddress } from '../APIAddress';
 import { AppConfig } from '../AppConfig';
 import { eventBus } from '../event/EventBus';
@@ -170,23 +170,6 @@ describe('token pre-check', () => {
 });
 
 describe('re-login dialog', () => {
-  function renderWindow() {
-    let context: BuildContext | null = null;
-    render(
-      <ToolkitApp
-        title="Verdany"
-        home={(ctx) => {
-          context = ctx;
-          return <Text>home page</Text>;
-        }}
-        routes={{}}
-        onExitRequested={() => undefined}
-      />,
-    );
-    if (context === null) throw new Error('home was not built');
-    return context as BuildContext;
-  }
-
   async function call(context: BuildContext) {
     let result: ResultData | null | undefined;
     await act(async () => {
@@ -202,7 +185,7 @@ describe('re-login dialog', () => {
   });
 
   it('opens once on a refused token; the calls complete with no result and the request is not sent', async () => {
-    const context = renderWindow();
+    const context = renderHomeContext();
     server.state.script(PRECHECK, [{ envelope: { code: 400, message: 'token失效' } }, { envelope: { code: 400 } }]);
     expect(await call(context)).toBeNull();
     expect(HttpManager.isShowDialog).toBe(true);
@@ -217,7 +200,7 @@ describe('re-login dialog', () => {
   });
 
   it('"取消" closes it and changes nothing else; the next refusal shows it again', async () => {
-    const context = renderWindow();
+    const context = renderHomeContext();
     server.state.script(PRECHECK, [{ envelope: { code: 400 } }, { envelope: { code: 400 } }]);
     await call(context);
     await act(async () => fireEvent.press(screen.getByText('取消')));
@@ -237,7 +220,7 @@ describe('re-login dialog', () => {
   ])('"确认" with stored role %p opens the login pager on page %i alone and forgets the sign-in credentials', async (role, index) => {
     if (role === null) LocalStorage.remove('user_type');
     else LocalStorage.save('user_type', role);
-    const context = renderWindow();
+    const context = renderHomeContext();
     server.state.script(PRECHECK, [{ envelope: { code: 400 } }]);
     await call(context);
     await act(async () => fireEvent.press(screen.getByText('确认')));

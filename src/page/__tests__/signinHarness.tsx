@@ -1,8 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import type { RecordedRequest } from '../../../devserver/state';
 import { AppConfig } from '../../common/AppConfig';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -11,7 +10,10 @@ import { createExitStandIn, setExitImplementation } from '../../platform/exitApp
 import { createNetworkStandIn, setNetworkImplementation, type NetworkStandIn } from '../../platform/network';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
 import { createStatusBarStandIn, setStatusBarImplementation, type StatusBarStandIn } from '../../platform/statusBar';
-import { Toast, ToolkitApp, type NavigatorState } from '../../toolkit';
+import { Toast, type NavigatorState } from '../../toolkit';
+import { renderHomeContext, settle as settleFor } from '../../__tests__/support/appWindow';
+
+export { requestsTo } from '../../__tests__/support/requests';
 
 /** Every key a sign-in reads, writes or removes. */
 const SIGN_IN_KEYS = ['TOKEN', 'user_id', 'user_type', 'user_account', 'password', 'first_login', 'user_name', 'user_phone', 'user_picture'];
@@ -83,32 +85,12 @@ export function setUpSignInWorld(): SignInWorld {
 
 /** The app window with `view` as its home page (the route named "/"); hands back the root navigator. */
 export function renderHome(view: ReactNode, onExitRequested: () => void = () => {}): NavigatorState {
-  let nav: NavigatorState | null = null;
-  render(
-    <ToolkitApp
-      title="Verdany"
-      home={(context) => {
-        nav = context.navigator;
-        return view;
-      }}
-      routes={{}}
-      onExitRequested={onExitRequested}
-    />,
-  );
-  if (nav === null) throw new Error('home was not built');
-  return nav;
-}
-
-/** API requests to `path` (without "/api"), in arrival order. */
-export function requestsTo(server: DevServer, path: string): RecordedRequest[] {
-  return server.state.requests.filter((request) => request.path === `/api${path}`);
+  return renderHomeContext(view, onExitRequested).navigator;
 }
 
 /** Lets replies in flight arrive and be drawn. */
-export async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+export function settle(ms = 60): Promise<void> {
+  return settleFor(ms);
 }
 
 /** Waits until `check` passes (replies over a real socket take a few ticks). */

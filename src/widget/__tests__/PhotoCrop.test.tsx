@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +12,8 @@ import { UPLOAD_FAILED } from '../../common/manager/UploadManager';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { createImagePickerStandIn, setImagePickerImplementation, type ImagePickerStandIn, type PickedImage } from '../../platform/imagePicker';
 import { createStatusBarStandIn, setStatusBarImplementation, type StatusBarStandIn } from '../../platform/statusBar';
-import { Toast, ToolkitApp, type BuildContext } from '../../toolkit';
+import { Toast } from '../../toolkit';
+import { renderHomeContext } from '../../__tests__/support/appWindow';
 import { PhotoCrop, type UploadResult } from '../PhotoCrop';
 
 jest.mock('../../common/manager/uploadFile', () => ({
@@ -68,21 +69,10 @@ afterEach(() => {
 
 /** Opens the crop page from a home page and lays out its crop view. */
 async function openCrop() {
-  let home: BuildContext | null = null;
-  render(
-    <ToolkitApp
-      title="Verdany"
-      home={(context) => {
-        home = context;
-        return <Text>opener</Text>;
-      }}
-      routes={{}}
-      onExitRequested={() => {}}
-    />,
-  );
+  const home = renderHomeContext(<Text>opener</Text>);
   let result: Promise<UploadResult | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    result = CommonUtil.openPage<UploadResult>(home!, <PhotoCrop file="file:///data/picked/IMG_7.JPG" />);
+    result = CommonUtil.openPage<UploadResult>(home, <PhotoCrop file="file:///data/picked/IMG_7.JPG" />);
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
   fireEvent(screen.getByTestId('crop-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ToolkitApp, type BuildContext } from '../../toolkit';
+import { renderHomeContext } from '../../__tests__/support/appWindow';
 import {
   RegionPicker,
   chinaDivisions,
@@ -89,19 +89,8 @@ describe('RegionPicker', () => {
   });
 
   it('as a bottom sheet completes with the choice, or with nothing when cancelled', async () => {
-    let home: BuildContext | null = null;
-    render(
-      <ToolkitApp
-        title="t"
-        routes={{}}
-        onExitRequested={() => {}}
-        home={(context) => {
-          home = context;
-          return null;
-        }}
-      />,
-    );
-    const context = () => home as unknown as BuildContext;
+    const home = renderHomeContext(null);
+    const context = () => home;
 
     let picked: Promise<RegionResult | undefined> = Promise.resolve(undefined);
     act(() => {

@@ -1,4 +1,3 @@
-import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -7,7 +6,9 @@ import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { createNetworkStandIn, setNetworkImplementation } from '../../platform/network';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
-import { Toast, ToolkitApp, type NavigatorState } from '../../toolkit';
+import { Toast, type NavigatorState } from '../../toolkit';
+import { renderHomeContext, settle as settleFor } from '../../__tests__/support/appWindow';
+import { requestsTo } from '../../__tests__/support/requests';
 
 /**
  * Views that talk to the server, against the local API server in-process, signed in as the
@@ -52,30 +53,15 @@ export function useDevServer(): { server: () => DevServer } {
 
 /** The app window with `view` as its home page; hands back the root navigator. */
 export function renderHome(view: ReactNode): { nav: NavigatorState } {
-  let nav: NavigatorState | null = null;
-  render(
-    <ToolkitApp
-      title="Verdany"
-      home={(context) => {
-        nav = context.navigator;
-        return view;
-      }}
-      routes={{}}
-      onExitRequested={() => {}}
-    />,
-  );
-  if (nav === null) throw new Error('home was not built');
-  return { nav };
+  return { nav: renderHomeContext(view).navigator };
 }
 
 /** Bodies of the API requests to `path` (without "/api"), in arrival order. */
 export function bodiesTo(server: DevServer, path: string): unknown[] {
-  return server.state.requests.filter((request) => request.path === `/api${path}`).map((request) => request.body);
+  return requestsTo(server, path).map((request) => request.body);
 }
 
 /** Lets the replies in flight arrive and be drawn. */
-export async function settle(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+export function settle(ms = 80): Promise<void> {
+  return settleFor(ms);
 }

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- reads the content that reaches the device's status bar
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text } from 'react-native';
 
 import { LocalImageSelecter } from '../../local/LocalImageSelecter';
-import { PageRoute, ToolkitApp, type NavigatorState } from '../../../toolkit';
+import type { NavigatorState } from '../../../toolkit';
+import { openAboveHome } from '../../../__tests__/support/appWindow';
 import { MyAppBar, type MyAppBarProps } from '../MyAppBar';
 import { MyEmptyAppBar } from '../MyEmptyAppBar';
 
@@ -12,18 +13,7 @@ let navigator: NavigatorState;
 
 /** Opens a page holding only the bar, above a first page so that closing it shows. */
 function openBar(props: MyAppBarProps) {
-  render(
-    <ToolkitApp
-      title="test"
-      routes={{}}
-      onExitRequested={() => {}}
-      home={(context) => {
-        navigator = context.navigator;
-        return <Text>first page</Text>;
-      }}
-    />,
-  );
-  act(() => void navigator.push(new PageRoute({ builder: () => <MyAppBar {...props} /> })));
+  navigator = openAboveHome(<MyAppBar {...props} />, 'first page');
 }
 
 function statusBarContent(): unknown {

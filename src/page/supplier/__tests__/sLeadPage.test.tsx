@@ -1,26 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIAddress } from '../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { HttpManager, ResultData } from '../../../common/manager/HttpManager';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../../platform/secureStorage';
-import { Toast, ToolkitApp } from '../../../toolkit';
+import { Toast } from '../../../toolkit';
+import { renderHomeContext } from '../../../__tests__/support/appWindow';
+import { MockTab, mockMounts, selectedTab } from '../../../__tests__/support/shellTabs';
 import { sLeadPage as SLeadPage } from '../sLeadPage';
 import { captureSystemBack } from '../../../toolkit/__tests__/harness';
-
-const mockMounts = new Map<string, number>();
-
-/** A tab page that counts how often it is built from scratch. */
-function MockTab({ name }: { name: string }) {
-  useEffect(() => {
-    const page = name.split(' ')[0]!;
-    mockMounts.set(page, (mockMounts.get(page) ?? 0) + 1);
-  }, [name]);
-  return <Text>{name}</Text>;
-}
 
 jest.mock('../deliverymanagement/DMMainPage', () => ({
   DMMainPage: ({ index }: { index: number }) => <MockTab name={`DMMainPage ${index}`} />,
@@ -33,18 +22,7 @@ const netFetch = jest.spyOn(HttpManager, 'netFetch');
 const onExitRequested = jest.fn();
 
 function openShell(index: number) {
-  render(
-    <ToolkitApp
-      title="test"
-      routes={{}}
-      onExitRequested={onExitRequested}
-      home={() => <SLeadPage index={index} />}
-    />,
-  );
-}
-
-function selectedTab(): string {
-  return within(screen.getByRole('tab', { selected: true })).getByText(/.+/).props.children as string;
+  renderHomeContext(<SLeadPage index={index} />, onExitRequested);
 }
 
 beforeAll(async () => {

@@ -1,26 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { JumpEvent } from '../../../common/event/JumpEvent';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { createExitStandIn, setExitImplementation } from '../../../platform/exitApp';
-import { PageRoute, Toast, ToolkitApp, type NavigatorState } from '../../../toolkit';
+import { PageRoute, Toast, type NavigatorState } from '../../../toolkit';
+import { renderHomeContext } from '../../../__tests__/support/appWindow';
+import { MockTab, mockMounts, selectedTab, titleOf } from '../../../__tests__/support/shellTabs';
 import { tLeadPage as TLeadPage } from '../tLeadPage';
 import { captureSystemBack } from '../../../toolkit/__tests__/harness';
 
 const exit = createExitStandIn();
 setExitImplementation(exit);
-
-const mockMounts = new Map<string, number>();
-
-/** A tab page that counts how often it is built from scratch. */
-function MockTab({ name }: { name: string }) {
-  useEffect(() => {
-    mockMounts.set(name, (mockMounts.get(name) ?? 0) + 1);
-  }, [name]);
-  return <Text>{name}</Text>;
-}
 
 jest.mock('../home/HomeMainPage', () => ({ HomeMainPage: () => <MockTab name="HomeMainPage" /> }));
 jest.mock('../category/CategoryMainPage', () => ({ CategoryMainPage: () => <MockTab name="CategoryMainPage" /> }));
@@ -31,25 +21,7 @@ let navigator: NavigatorState;
 const onExitRequested = jest.fn();
 
 function openShell(index: number) {
-  render(
-    <ToolkitApp
-      title="test"
-      routes={{}}
-      onExitRequested={onExitRequested}
-      home={(context) => {
-        navigator = context.navigator;
-        return <TLeadPage index={index} />;
-      }}
-    />,
-  );
-}
-
-function titleOf(tab: ReturnType<typeof screen.getByRole>): string {
-  return within(tab).getByText(/.+/, { includeHiddenElements: true }).props.children as string;
-}
-
-function selectedTab(): string {
-  return titleOf(screen.getByRole('tab', { selected: true }));
+  navigator = renderHomeContext(<TLeadPage index={index} />, onExitRequested).navigator;
 }
 
 let now = 0;

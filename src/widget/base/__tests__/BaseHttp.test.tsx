@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NeedRefreshEvent } from '../../../common/event/NeedRefreshEvent';
 import { HttpManager, ResultData } from '../../../common/manager/HttpManager';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import type { JsonValue } from '../../../common/util/Json';
-import { CupertinoActivityIndicator, DialogRoute, PageRoute, State, ToolkitApp, createStatefulWidget, type NavigatorState } from '../../../toolkit';
+import { CupertinoActivityIndicator, DialogRoute, State, createStatefulWidget, type NavigatorState } from '../../../toolkit';
+import { openAboveHome } from '../../../__tests__/support/appWindow';
 import { BaseHttp } from '../BaseHttp';
 import { BaseWidget } from '../BaseWidget';
 
@@ -60,19 +61,8 @@ let navigator: NavigatorState;
 const netFetch = jest.spyOn(HttpManager, 'netFetch');
 
 function open(props: ProbeProps) {
-  render(
-    <ToolkitApp
-      title="test"
-      routes={{}}
-      onExitRequested={() => {}}
-      home={(context) => {
-        navigator = context.navigator;
-        return <Text>home</Text>;
-      }}
-    />,
-  );
   // Above a first page, so that a stray pop would show.
-  act(() => void navigator.push(new PageRoute({ builder: () => <Probe {...props} /> })));
+  navigator = openAboveHome(<Probe {...props} />, 'home');
   return probe!;
 }
 
