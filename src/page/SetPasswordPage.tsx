@@ -150,7 +150,8 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
       Toast.show(NO_REPLY);
       return;
     }
-    const message = messageOf(res.data);
+    // A success reply may carry the new account rather than a greeting: only a text is shown.
+    const message = res.result ? (typeof res.data === 'string' ? res.data : '') : messageOf(res.data);
     if (message !== '') Toast.show(message);
     if (res.result) this._openLogin(0);
   }

@@ -194,6 +194,16 @@ describe('SetPasswordPage submissions', () => {
     expect(consoleText()).not.toContain(PASSWORD);
   });
 
+  it('after a trader registration whose reply carries a record rather than a text, shows no text of it', async () => {
+    server().state.script('/api/distributor/registered', [{ envelope: { code: 200, data: { id: 9 } } }]);
+    open({ type: 0, traderModel: traderRecord() });
+    typePasswords(PASSWORD, PASSWORD);
+    agree();
+    await submit('注册');
+    expect(Toast.visibleTexts()).toEqual([]);
+    expect(mockOpened).toEqual(['LoginPage 0']);
+  });
+
   it('submits a supplier for review, then opens the supplier login on top', async () => {
     await verified(server(), NEW_PHONE, true);
     open({ type: 0, supplierModel: supplierRecord() });
