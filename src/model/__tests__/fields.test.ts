@@ -1,6 +1,7 @@
 import { Real, parseJson, type JsonValue } from '../../common/util/Json';
 import { RecordReadError, field, recordClass, writerRecordClass, type JsonObject } from '../json/fields';
 import { ManagerProductModel } from '../ManagerProductModel';
+import { TShoppingProductModel } from '../TShoppingProductModel';
 
 const Leaf = recordClass('Leaf', { name: field.text });
 const Sample = recordClass('Sample', {
@@ -145,12 +146,13 @@ describe('field kinds', () => {
 
 describe('reader order', () => {
   // Two bad fields: the one reported is the first in reader order, which is
-  // not the first in writer order for this record.
-  it('reports the first bad field in reader order', () => {
-    const json: { [key: string]: JsonValue } = { categoryId: 'x', managerPhone: 1 };
-    expect(() => ManagerProductModel.fromJson(json)).toThrow(
-      expect.objectContaining({ field: 'managerPhone' }),
-    );
+  // not the first in writer order for these records.
+  it.each<[string, (json: JsonObject) => unknown, { [key: string]: JsonValue }, string]>([
+    ['ManagerProductModel', ManagerProductModel.fromJson, { categoryId: 'x', managerPhone: 1 }, 'managerPhone'],
+    ['TShoppingProductModel', TShoppingProductModel.fromJson, { list: 1, totalActivityAmount: 'x' }, 'totalActivityAmount'],
+    ['TShoppingProductModel', TShoppingProductModel.fromJson, { totalAmount: 'x', list: 1 }, 'list'],
+  ])('%s reports the first bad field in reader order', (_name, fromJson, json, field) => {
+    expect(() => fromJson(json)).toThrow(expect.objectContaining({ field }));
   });
 
   it('refuses a declaration whose read order misses a field', () => {
