@@ -92,7 +92,8 @@ export const pictures: Readonly<Record<string, Picture>> = {
   password_visible: icon('eye', GREY, 20),
 
   // Arrows and small controls
-  b_ic_back_1: icon('chevron-left', DARK),
+  // Drawn 14 wide by the title bar: the chevron fills that width rather than sitting small in a square.
+  b_ic_back_1: { ...icon('chevron-left', DARK, [14, 20]), crop: [5, 2, 14, 20] },
   b_ic_back: icon('chevron-right', GREY, 15),
   c_ic_more_next: { ...icon('chevron-down', GREY, [14, 9]), crop: [4, 6.5, 16, 10.3] },
   d_ic_shift: icon('arrow-right', ACCENT, 12),

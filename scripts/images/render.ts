@@ -69,12 +69,18 @@ function pictureBody(picture: Picture): string {
   return plate + embed(picture.icon, (width - glyph) / 2, (height - glyph) / 2, glyph, picture.color, picture.filled);
 }
 
-export function render(picture: Picture, scale: number): Buffer {
+/** The picture's RGBA pixels at a given scale. */
+export function renderPixels(picture: Picture, scale: number): { width: number; height: number; pixels: Buffer } {
   const [width, height] = pictureSize(picture);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(width * scale)}" height="${Math.round(height * scale)}" ` +
     `viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">${pictureBody(picture)}</svg>`;
   const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
-  return encodePng(image.width, image.height, image.pixels);
+  return { width: image.width, height: image.height, pixels: image.pixels };
+}
+
+export function render(picture: Picture, scale: number): Buffer {
+  const { width, height, pixels } = renderPixels(picture, scale);
+  return encodePng(width, height, pixels);
 }
 

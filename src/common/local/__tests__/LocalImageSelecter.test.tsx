@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ImageStyle } from 'react-native';
 
 import { fixedPaths, pictureSize, pictures, rootPictures } from '../../../../scripts/images/icons';
-import { androidDensities, iosScales, render as renderPicture, ROOT } from '../../../../scripts/images/render';
+import { androidDensities, iosScales, render as renderPicture, renderPixels, ROOT } from '../../../../scripts/images/render';
 import { Adapt } from '../../ScreenAdaptationTool';
 import { imageRegistry as androidRegistry } from '../imageRegistry.android';
 import { imageRegistry as otherRegistry } from '../imageRegistry';
@@ -144,6 +144,23 @@ describe('the shipped pictures', () => {
     expect(atScale(7, 2)).toBe(7);
   });
 
+  it('draws the title bar\'s back arrow across the 14 points it is shown at', () => {
+    const { width, height, pixels } = renderPixels(pictures['b_ic_back_1']!, 4);
+    let left = width;
+    let right = -1;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        if (pixels[(y * width + x) * 4 + 3]! > 128) {
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+      }
+    }
+    expect(width).toBe(14 * 4);
+    // A chevron sitting small in the middle of a square would be a few points wide at most.
+    expect((right - left + 1) / width).toBeGreaterThan(0.5);
+  });
+
   it('matches what the generator draws now', () => {
     // One icon, one plated icon and one drawn picture: a stale commit or a drifting generator shows here.
     for (const [name, folder, scale] of [
@@ -169,7 +186,7 @@ describe('image views', () => {
     const image = screen.getByTestId('asset/images/ios/b_ic_back_1@2x.png');
     expect(bundledFile({ source: image.props.source, width: 0, height: 0 })).toBe('asset/images/ios/b_ic_back_1.png');
     expect(image.props.resizeMode).toBe('stretch');
-    expect(imageStyle('asset/images/ios/b_ic_back_1@2x.png')).toMatchObject({ width: 14, height: 14, tintColor: '#FFFFFF' });
+    expect(imageStyle('asset/images/ios/b_ic_back_1@2x.png')).toMatchObject({ width: 14, height: 20, tintColor: '#FFFFFF' });
   });
 
   it.each([
