@@ -27,6 +27,16 @@ async function chooseRegion(app: AppPage, ...names: string[]): Promise<void> {
   await expect(text(app, names.join(' '))).toBeVisible();
 }
 
+/** Reopens the region picker and expects each chosen entry in sight, then cancels. */
+async function expectPickerReopenedAt(app: AppPage, ...names: string[]): Promise<void> {
+  await text(app, '所在区域').click();
+  for (const name of names) {
+    await expect(shown(app.page.getByRole('button', { name, exact: true }))).toBeInViewport();
+  }
+  await text(app, '取消').click();
+  await expect(text(app, names.join(' '))).toBeVisible();
+}
+
 /** The verification page: a code sent (its countdown on screen), then checked as typed with a blank. */
 async function verify(app: AppPage, phone: string): Promise<void> {
   await placeholder(app, '请输入登录手机号').fill(phone);
@@ -72,6 +82,8 @@ test('a trader registers through verification and the password page, then signs 
   await expect(text(app, '完善注册信息')).toBeVisible();
   await placeholder(app, '请填写经销商名称').fill(' 绿野花卉 ');
   await chooseRegion(app, '广东省', '深圳市', '南山区');
+  // The province lies far down its list: the picker opens scrolled to it.
+  await expectPickerReopenedAt(app, '广东省', '深圳市', '南山区');
   await placeholder(app, '请填写详细地址').fill('科技园 1 号');
   await placeholder(app, '请填写联系人姓名').fill('王五');
   await placeholder(app, '请填写联系人手机号').fill('13812345678');

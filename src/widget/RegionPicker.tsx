@@ -1,5 +1,5 @@
 import chinaAreaData from 'china-area-data/v5/data.json';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type Insets } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
@@ -170,11 +170,16 @@ const ROW_HEIGHT = 36;
 
 function Column(props: { listKey: string; entries: readonly Division[]; selected: number; onChoose: (index: number) => void }): ReactNode {
   const { entries, selected, onChoose } = props;
+  const list = useRef<ScrollView>(null);
+  const offset = { x: 0, y: Math.max(0, (selected - 1) * ROW_HEIGHT) };
   return (
     <ScrollView
       key={props.listKey}
+      ref={list}
       style={styles.column}
-      contentOffset={{ x: 0, y: Math.max(0, (selected - 1) * ROW_HEIGHT) }}
+      contentOffset={offset}
+      // The web build ignores contentOffset: without this a choice far down its list opens out of sight.
+      onLayout={() => list.current?.scrollTo({ ...offset, animated: false })}
     >
       {entries.map((entry, index) => (
         <Pressable
