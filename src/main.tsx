@@ -5,6 +5,7 @@ import { Adapt } from './common/ScreenAdaptationTool';
 import { LocalImageSelecter } from './common/local/LocalImageSelecter';
 import { LocalStorage } from './common/local/LocalStorage';
 import { AppConfig } from './common/AppConfig';
+import { log } from './common/util/log';
 import { LaunchPage } from './page/LaunchPage';
 import { LoginPage } from './page/LoginPage';
 import { CMMainPage } from './page/supplier/store/commoditymanagement/CMMainPage';
@@ -23,18 +24,27 @@ export function routes(): RouteTable {
   return routeTable;
 }
 
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 class MyAppState extends State {
   override initState(): void {
-    // Neither registration is awaited or checked: the app runs without the SDKs.
-    void registerWxApi({ appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink }).then(async () => {
-      const installed = await isWeChatInstalled();
-      console.log(`----------------------->wechat is installed ${installed}<-----------------------`);
-    });
+    // Neither registration is awaited or checked: the app runs without the SDKs, and a failed
+    // one is only logged rather than left as an unhandled rejection.
+    registerWxApi({ appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink })
+      .then(async () => {
+        const installed = await isWeChatInstalled();
+        console.log(`----------------------->wechat is installed ${installed}<-----------------------`);
+      })
+      .catch((error: unknown) => log.warn('WeChat registration failed: ', describe(error)));
     this._initTencent();
   }
 
   _initTencent(): void {
-    void createQqHandle().registerApp(AppConfig.qqAppId);
+    createQqHandle()
+      .registerApp(AppConfig.qqAppId)
+      .catch((error: unknown) => log.warn('QQ registration failed: ', describe(error)));
   }
 
   build() {

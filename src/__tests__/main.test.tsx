@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 
+import { AppConfig } from '../common/AppConfig';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { installPlatformStandIns } from '../platform/standIns';
 import { Navigator, PageRoute, ToolkitApp, useBuildContext } from '../toolkit';
@@ -24,7 +25,7 @@ beforeEach(() => {
 afterEach(() => platform.restore());
 
 describe('start-up', () => {
-  it('starts on the launch page with an empty store and logs the WeChat answer', async () => {
+  it('starts on the launch page with an empty store, registers with both SDKs and logs the WeChat answer', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(() => realRunApp());
     const Root = registered[0]!;
@@ -32,7 +33,32 @@ describe('start-up', () => {
     await act(async () => undefined);
     expect(screen.UNSAFE_getByType(LaunchPage)).toBeTruthy();
     expect(log).toHaveBeenCalledWith('----------------------->wechat is installed false<-----------------------');
+    expect(platform.wechat.calls[0]).toEqual({
+      method: 'registerWxApi',
+      args: { appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink },
+    });
+    expect(platform.qq.handles[0]?.registeredAppIds).toEqual([AppConfig.qqAppId]);
     log.mockRestore();
+  });
+
+  it('leaves the app running when an SDK registration fails, and only logs it', async () => {
+    platform.wechat.registerWxApi = () => Promise.reject(new Error('WeChat SDK unavailable'));
+    const qq = platform.qq.createHandle.bind(platform.qq);
+    platform.qq.createHandle = () => ({ ...qq(), registerApp: () => Promise.reject(new Error('QQ SDK unavailable')) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await act(() => realRunApp());
+      const Root = registered[0]!;
+      render(<Root />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+      expect(screen.UNSAFE_getByType(LaunchPage)).toBeTruthy();
+      const written = warn.mock.calls.flat().join('\n');
+      expect(written).toContain('WeChat SDK unavailable');
+      expect(written).toContain('QQ SDK unavailable');
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('shows no page when the store cannot be opened, and reports why', async () => {
