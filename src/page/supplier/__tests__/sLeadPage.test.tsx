@@ -39,6 +39,9 @@ beforeEach(() => {
   Toast.dismissAll();
 });
 
+// The warning toast's timer would otherwise outlive the last test.
+afterEach(() => Toast.dismissAll());
+
 describe('sLeadPage', () => {
   it('opens on delivery with its start argument passed to the delivery page', async () => {
     netFetch.mockResolvedValue(null);

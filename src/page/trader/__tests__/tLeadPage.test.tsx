@@ -39,6 +39,9 @@ beforeEach(() => {
   Toast.dismissAll();
 });
 
+// The warning toast's timer would otherwise outlive the last test.
+afterEach(() => Toast.dismissAll());
+
 describe('tLeadPage', () => {
   it.each([
     [0, '首页', 'HomeMainPage'],
