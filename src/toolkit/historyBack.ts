@@ -34,10 +34,18 @@ export function connectHistoryBack(
 ): () => void {
   // Entries of ours above the page's own entry.
   let depth = depthOf(win.history.state);
-  // popstate events caused by our own history.go, not by the user.
-  let ownMoves = 0;
+  // One history.go of ours at a time: its popstate is not the user's, and until it lands a
+  // pushState would add its entry beside the one the move is about to leave (the browser
+  // resolves the move from wherever it then stands).
+  let moving = false;
+
+  const moveBy = (delta: number) => {
+    moving = true;
+    win.history.go(delta);
+  };
 
   const reconcile = () => {
+    if (moving) return;
     const wanted = navigator.routes.length;
     if (wanted > depth) {
       while (depth < wanted) {
@@ -45,22 +53,23 @@ export function connectHistoryBack(
         win.history.pushState({ [DEPTH_KEY]: depth }, '', win.location.href);
       }
     } else if (wanted < depth) {
-      ownMoves += 1;
-      win.history.go(wanted - depth);
+      moveBy(wanted - depth);
       depth = wanted;
     }
   };
 
   const onPopState = (event: { state: unknown }) => {
-    if (ownMoves > 0) {
-      ownMoves -= 1;
+    const landed = depthOf(event.state);
+    if (moving) {
+      moving = false;
+      depth = landed;
+      // The stack may have changed while the move was on its way.
+      reconcile();
       return;
     }
-    const landed = depthOf(event.state);
     if (landed >= depth) {
-      // The forward button: there is nothing ahead of the top route.
-      ownMoves += 1;
-      win.history.go(depth - landed);
+      // The forward button: there is nothing ahead of the top route. (go(0) would reload the page.)
+      if (landed > depth) moveBy(depth - landed);
       return;
     }
     depth = landed;

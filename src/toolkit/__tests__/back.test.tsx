@@ -200,6 +200,30 @@ describe('browser back button', () => {
     expect(browser.position().index).toBe(0);
   });
 
+  // A push while a move is on its way must not leave an entry ahead of the top route, where the
+  // forward button would land on a page the stack no longer has; entries left ahead by a plain
+  // move back are fine (the forward button is sent back).
+  it.each<[string, (nav: NavigatorState, dialog: DialogRoute, page: PageRoute) => void, number, number]>([
+    ['a page closes and another opens', (nav, _dialog, page) => (nav.pop(), void nav.push(page)), 3, 4],
+    ['a dialog closes by identity and a page opens', (nav, dialog, page) => (nav.removeRoute(dialog), void nav.push(page)), 3, 4],
+    ['a dialog closes by identity and its page closes', (nav, dialog) => (nav.removeRoute(dialog), nav.pop()), 1, 4],
+  ])('keeps one entry per route when %s before the browser has moved', async (_case, change, routes, entries) => {
+    const { nav, browser, onExitRequested } = setUp();
+    void nav.push(new PageRoute({ builder: () => null }));
+    const dialog = new DialogRoute({ builder: () => null });
+    void nav.push(dialog);
+    change(nav, dialog, new PageRoute({ builder: () => null }));
+    browser.settle();
+    expect(nav.routes).toHaveLength(routes);
+    expect(browser.position()).toEqual({ index: routes, length: entries });
+
+    browser.back();
+    await flush();
+    browser.settle();
+    expect(nav.routes).toHaveLength(Math.max(1, routes - 1));
+    expect(onExitRequested).toHaveBeenCalledTimes(routes === 1 ? 1 : 0);
+  });
+
   it('does not take its own history moves for the user pressing back', async () => {
     const { nav, browser, onExitRequested } = setUp();
     void nav.push(new PageRoute({ builder: () => null }));
