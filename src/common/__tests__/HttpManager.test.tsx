@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { ScriptedReply } from '../../../devserver/scripted';
 import { setNetworkImplementation } from '../../platform/network';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
 import { LoginPage } from '../../page/LoginPage';
-import type { BuildContext } from '../../toolkit';
+import { PageRoute, type BuildContext } from '../../toolkit';
 import { renderHomeContext } from '../../__tests__/support/appWindow';
 import { APIAddress } from '../APIAddress';
 import { AppConfig } from '../AppConfig';
@@ -115,6 +118,26 @@ describe('netFetch outcomes', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it('times out a reply whose body stops short, not only one that never starts', async () => {
+    const stalled = http.createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"code":200,"data":');
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = stalled.address() as AddressInfo;
+      HttpManager.optionParams.timeoutMs = 300;
+      const result = await HttpManager.netFetch(bareContext(), `http://127.0.0.1:${port}/api/x`, {}, null, null, {
+        checkToken: false,
+        noTip: true,
+      });
+      expect(result).toEqual(new ResultData(CONNECT_TIMEOUT, false));
+    } finally {
+      stalled.closeAllConnections();
+      stalled.close();
+    }
+  });
+
   it('lets the request try when the network-state service fails', async () => {
     network = new Error('no service');
     server.state.script(PROBE, [{ envelope: { code: 200, data: 'ok' } }]);
@@ -208,6 +231,20 @@ describe('re-login dialog', () => {
     expect(HttpManager.isShowDialog).toBe(false);
     expect(screen.getByText('home page')).toBeTruthy();
     expect(LocalStorage.get('password')).toBe('trader123');
+
+    await call(context);
+    expect(screen.getByText('账号异常，请重新登录')).toBeTruthy();
+  });
+
+  it('may show again once something else took it off the page stack', async () => {
+    const context = renderHomeContext();
+    server.state.script(PRECHECK, [{ envelope: { code: 400 } }, { envelope: { code: 400 } }]);
+    await call(context);
+    await act(async () => {
+      void context.navigator.pushAndRemoveUntil(new PageRoute({ builder: () => <Text>signed out</Text> }), () => false);
+    });
+    expect(screen.queryByText('账号异常，请重新登录')).toBeNull();
+    expect(HttpManager.isShowDialog).toBe(false);
 
     await call(context);
     expect(screen.getByText('账号异常，请重新登录')).toBeTruthy();
