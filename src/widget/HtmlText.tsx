@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import { CommonUtil } from '../common/util/CommonUtil';
@@ -20,13 +21,17 @@ const renderersProps: Partial<RenderersProps> = {
 
 /** Server-held HTML drawn as native views: no scripts, no frames, only ordinary links. */
 export function HtmlText({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Pictures are sized to the box the text sits in (a padded page, a dialog), not to the screen.
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
   return (
-    <RenderHtml
-      contentWidth={width}
-      source={{ html }}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-    />
+    <View testID="html-text" onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
+      <RenderHtml
+        contentWidth={boxWidth !== null && boxWidth > 0 ? boxWidth : window.width}
+        source={{ html }}
+        ignoredDomTags={IGNORED_TAGS}
+        renderersProps={renderersProps}
+      />
+    </View>
   );
 }

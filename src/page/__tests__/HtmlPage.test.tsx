@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { ScriptedReply } from '../../../devserver/scripted';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -45,6 +46,21 @@ describe('HtmlPage', () => {
     world.server().state.script('/api/page/findByLabel', [{ envelope: { code: 500 } }]);
     renderHome(<HtmlPage type="用户协议" />);
     await eventually(() => expect(toastsAt('bottom')).toEqual(['服务器暂无响应']));
+  });
+
+  it('sizes a wide picture to the text box, not to the screen', async () => {
+    world.server().state.script('/api/page/findByLabel', [
+      { envelope: { code: 200, data: [{ content: '<img src="https://example.com/plan.png" width="1000" height="500"/>' }] } },
+    ]);
+    // The test host has no image loader to ask for the picture's own size.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(1000, 500);
+      return Promise.resolve({ width: 1000, height: 500 });
+    });
+    renderHome(<HtmlPage type="用户协议" />);
+    fireEvent(screen.getByTestId('html-text'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 0 } } });
+    const picture = await screen.findByTestId('image-success');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 300, height: 150 });
   });
 
   it('draws markup as text and runs no script', async () => {
