@@ -46,11 +46,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevServerState();
   const delays = new Set<NodeJS.Timeout>();
 
+  /** Waits `ms`; false when the client went away or the state was reset meanwhile. */
   const wait = (ms: number, req: IncomingMessage): Promise<boolean> =>
     new Promise((done) => {
+      const generation = state.generation;
       const timer = setTimeout(() => {
         delays.delete(timer);
-        done(!req.socket.destroyed);
+        done(!req.socket.destroyed && state.generation === generation);
       }, ms);
       delays.add(timer);
       req.socket.once('close', () => {
@@ -62,7 +64,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   /** Applies a scripted reply; false when the request should still be answered as usual. */
   async function playScript(reply: ScriptedReply, req: IncomingMessage, res: ServerResponse, extraHeaders: Record<string, string>): Promise<boolean> {
-    if (reply.delayMs && !(await wait(reply.delayMs, req))) return true;
+    if (reply.delayMs && !(await wait(reply.delayMs, req))) {
+      // A reply held across a reset would be answered from the next test's data.
+      req.socket.destroy();
+      return true;
+    }
     if (reply.drop) {
       req.socket.destroy();
       return true;
@@ -79,8 +85,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, query: string): Promise<void> {
+    const generation = state.generation;
     const raw = await readBody(req);
     const parsed = await parseBody(req, raw);
+    if (state.generation !== generation) {
+      req.socket.destroy();
+      return;
+    }
     state.requests.push({ method: req.method ?? '', path, query, headers: req.headers, body: parsed.recorded, rawBody: parsed.form ? '' : raw.toString('utf8') });
     const scripted = state.takeScriptedReply(path);
     if (scripted && (await playScript(scripted, req, res, corsHeaders))) {

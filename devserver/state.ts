@@ -32,6 +32,7 @@ export class DevServerState {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly seededTokenIds: ReadonlyMap<string, number>;
+  private resets = 0;
 
   constructor() {
     const trader = this.seedAccount('trader');
@@ -52,8 +53,14 @@ export class DevServerState {
     return id === undefined ? undefined : this.data.accounts.find((account) => account.id === id);
   }
 
+  /** Changes with every reset: a request that began before one is not answered after it. */
+  get generation(): number {
+    return this.resets;
+  }
+
   /** Back to the seed: sample data, only the seeded tokens, no uploads, requests or scripts. */
   reset(): void {
+    this.resets += 1;
     this.data = createSampleData();
     this.tokens.retain(this.seededTokenIds);
     this.uploads.clear();

@@ -296,6 +296,18 @@ describe('scripted replies', () => {
     expect(response.status).toBe(400);
   });
 
+  it('ends a reply still delayed at a reset, so it never acts on the fresh data', async () => {
+    await control.script('/api/attachment/upload', { delayMs: 300 });
+    const pending = fetch(`${server.url}/api/attachment/upload`, { method: 'POST', body: uploadForm(pngBytes, 'a.png') }).then(
+      (response) => response.json(),
+      () => 'dropped',
+    );
+    while (server.state.requests.length === 0) await new Promise((wait) => setTimeout(wait, 10));
+    await control.reset();
+    expect(await pending).toBe('dropped');
+    expect(server.state.uploads.size).toBe(0);
+  });
+
   it('lets close() finish while a reply is still delayed', async () => {
     const slow = await startDevServer({ port: 0, webRoot });
     slow.state.script(findTokens, [{ delayMs: 60_000 }]);
