@@ -203,6 +203,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const server = createServer((req, res) => {
+    // Chromium silently sends a request again when a kept-alive connection closes before any
+    // reply, so a scripted drop would reach the server twice and the page never; one request per
+    // connection makes the drop reach the page as it was scripted.
+    res.setHeader('Connection', 'close');
     handle(req, res).catch((error: unknown) => {
       log(`${req.method} ${req.url} failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal error');

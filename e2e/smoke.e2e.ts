@@ -24,3 +24,20 @@ test('a deep link gets the app too, and the page reaches the API at its own orig
   expect((await devserver.apiRequests('/distributor/findTokens')).map((request) => request.headers['access-token'])).toEqual([token, token]);
   app.expectNoPageErrors();
 });
+
+test('a scripted dropped connection reaches the page as one failed request', async ({ app, devserver }) => {
+  await app.open();
+  await devserver.script('/api/distributor/findTokens', { drop: true });
+  const outcomes = await app.page.evaluate(async () => {
+    const check = () =>
+      fetch('/api/distributor/findTokens', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }).then(
+        (response) => `HTTP ${response.status}`,
+        () => 'failed',
+      );
+    // The first call leaves a connection that the browser could use again for the second.
+    const first = await fetch('/api/page/get', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"id":1}' }).then((response) => response.status);
+    return [first, await check(), await check()];
+  });
+  expect(outcomes).toEqual([200, 'failed', 'HTTP 200']);
+  expect(await devserver.apiRequests('/distributor/findTokens')).toHaveLength(2);
+});
