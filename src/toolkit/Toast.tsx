@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useKeyboardInset } from './keyboardInset';
 
 export type ToastPosition = 'bottom' | 'center';
 
@@ -61,7 +63,7 @@ export const Toast = {
 /** Encloses the whole window so that toasts lie above every page and dialog. */
 export function ToastHost({ children }: { children?: ReactNode }) {
   const toasts = useSyncExternalStore(subscribe, () => shown);
-  const keyboardHeight = useKeyboardHeight();
+  const keyboardHeight = useKeyboardInset();
   const bottom = toasts.filter((toast) => toast.position === 'bottom');
   const centre = toasts.filter((toast) => toast.position === 'center');
   return (
@@ -90,19 +92,6 @@ function renderToast(toast: ShownToast) {
       <Text style={styles.text}>{toast.text}</Text>
     </View>
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shownSub = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hiddenSub = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shownSub.remove();
-      hiddenSub.remove();
-    };
-  }, []);
-  return height;
 }
 
 const BOTTOM_OFFSET = 30;
