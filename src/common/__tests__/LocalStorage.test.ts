@@ -80,20 +80,23 @@ describe('LocalStorage', () => {
     expect(store.get('user_name')).toBe('Ann');
   });
 
-  it('keeps the automatic sign-in credentials in protected storage only', async () => {
+  it('keeps the login token and the automatic sign-in credentials in protected storage only', async () => {
     const store = await restart();
+    store.save('TOKEN', 'tok-secret');
     store.save('user_account', '13812345678');
     store.save('password', 'pw-secret');
     store.save('user_type', 'trader');
     await store.preferences!.persisted();
 
     const plain = JSON.stringify(await plainStore());
+    expect(plain).not.toContain('tok-secret');
     expect(plain).not.toContain('13812345678');
     expect(plain).not.toContain('pw-secret');
     expect(plain).toContain('trader');
-    expect([...secure.items.keys()].sort()).toEqual(['password', 'user_account']);
+    expect([...secure.items.keys()].sort()).toEqual(['TOKEN', 'password', 'user_account']);
 
     const again = await restart();
+    expect(again.get('TOKEN')).toBe('tok-secret');
     expect(again.get('password')).toBe('pw-secret');
     again.remove('user_account');
     again.remove('password');
@@ -102,10 +105,10 @@ describe('LocalStorage', () => {
     expect([third.get('user_account'), third.get('password'), third.get('user_type')]).toEqual([null, null, 'trader']);
   });
 
-  it('moves a credential found in the plain store out of it', async () => {
-    await AsyncStorage.setItem('verdany:password', JSON.stringify({ kind: 'text', value: 'old' }));
+  it.each(['password', 'TOKEN'])('takes a %s found in the plain store out of it', async (key) => {
+    await AsyncStorage.setItem(`verdany:${key}`, JSON.stringify({ kind: 'text', value: 'old' }));
     const store = await restart();
-    expect(store.get('password')).toBeNull();
+    expect(store.get(key)).toBeNull();
     await store.preferences!.persisted();
     expect(await plainStore()).toEqual({});
   });
@@ -115,12 +118,12 @@ describe('LocalStorage', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     secure.setItem.mockRejectedValueOnce(new Error('keychain locked'));
-    store.save('TOKEN', 'tok');
+    store.save('user_name', 'Ann');
     store.save('password', 'pw-secret');
     store.save('user_type', 'supplier'); // queued after the failures, still written
     await store.preferences!.persisted();
 
-    expect(store.get('TOKEN')).toBe('tok');
+    expect(store.get('user_name')).toBe('Ann');
     const written = warn.mock.calls.flat().join('\n');
     warn.mockRestore();
     expect(written).toContain('disk full');
@@ -131,12 +134,18 @@ describe('LocalStorage', () => {
 
   it('opens without the credentials when protected storage cannot be read', async () => {
     secure.items.set('password', JSON.stringify({ kind: 'text', value: 'pw' }));
-    secure.getItem.mockRejectedValueOnce(new Error('no keychain')).mockRejectedValueOnce(new Error('no keychain'));
+    await AsyncStorage.setItem('verdany:user_type', JSON.stringify({ kind: 'text', value: 'trader' }));
+    const read = secure.getItem.getMockImplementation()!;
+    secure.getItem.mockImplementation(() => Promise.reject(new Error('no keychain')));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const store = await restart();
-    const written = warn.mock.calls.flat().join('\n');
-    warn.mockRestore();
-    expect(store.get('password')).toBeNull();
-    expect(written).toContain('no keychain');
+    try {
+      const store = await restart();
+      expect(store.get('password')).toBeNull();
+      expect(store.get('user_type')).toBe('trader');
+      expect(warn.mock.calls.flat().join('\n')).toContain('no keychain');
+    } finally {
+      warn.mockRestore();
+      secure.getItem.mockImplementation(read);
+    }
   });
 });

@@ -7,8 +7,11 @@ import { log } from '../util/log';
 /** A stored value keeps its kind: text, integer, real (as Real), boolean, or a text list. */
 export type StoredValue = string | number | Real | boolean | string[];
 
-/** Kept only in the platform's protected credential storage, never in the plain store. */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['user_account', 'password']);
+/**
+ * Kept only in the platform's protected credential storage, never in the plain store. The
+ * login token is a secret like the password: whoever reads it acts as the signed-in account.
+ */
+const SECURE_KEYS: ReadonlySet<string> = new Set(['TOKEN', 'user_account', 'password']);
 
 // Our entries in the plain store carry a prefix: on the web build it is the page's
 // localStorage, which other code of the same origin shares.
