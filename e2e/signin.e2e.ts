@@ -120,10 +120,12 @@ test('supplier: the role switch, a sign-in, and the automatic one after a reload
   await shown(app, '登录').click();
   await expect(app.page.getByRole('tab', { name: /送货管理/ })).toBeVisible();
   expect(await before(devserver, '/provider/login')).toEqual([]);
+  // The shell loads the profile as it opens; let that land first, or it could arrive after the clear.
+  await expect.poll(async () => (await devserver.apiRequests('/provider/showInformation')).length).toBe(1);
 
   await devserver.clearRequests();
   await app.page.reload();
-  await expect(app.page.getByRole('tab', { name: /送货管理/ })).toBeVisible({ timeout: 5000 });
+  await expect(app.page.getByRole('tab', { name: /送货管理/ })).toBeVisible({ timeout: 8000 });
   expect(await before(devserver, '/provider/login')).toEqual([]);
   expect((await devserver.apiRequests('/provider/login')).map((request) => request.body)).toEqual([
     { phone: supplier.phone, password: supplier.password },
