@@ -9,6 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { textFieldTapProps } from './textFieldTap';
+
 /** The owner's hold on the text of an input: read it, set it, hear of each change. */
 export class TextEditingController {
   private _text: string;
@@ -154,7 +156,7 @@ export function BareInput({
       value={text}
       onChangeText={onChangeText}
       onSubmitEditing={() => onSubmitted?.(text)}
-      onPress={onTap}
+      {...textFieldTapProps(onTap)}
       placeholder={hintText ?? ''}
       placeholderTextColor={placeholderColor}
       keyboardType={keyboards[textInputType]}
