@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { AppConfig } from '../../common/AppConfig';
 import { ShopLeadPage } from '../../page/trader/category/shop/ShopLeadPage';
@@ -159,6 +160,19 @@ describe('ShopHeaderWidget links', () => {
     fireEvent.press(screen.getByLabelText('首页'));
     await settle();
     expect(screen.UNSAFE_getByType(tLeadPage).props).toEqual({ index: 0 });
+  });
+
+  it('paints each banner with a gradient of its own, so a header over a hidden one is not left blank', async () => {
+    const { nav } = header();
+    const shop = <ShopHeaderWidget containerHeight={187} avatar="/" shopName="松韵盆景园" follow={false} shopid={5} />;
+    await act(async () => {
+      void nav.push(new PageRoute({ builder: () => shop }));
+    });
+
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props.id as string);
+    const fills = screen.UNSAFE_getAllByType(Rect).map((ground) => ground.props.fill as string);
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
   });
 
   it.each([

@@ -23,6 +23,9 @@ const ACCENT = '#DF0134';
 const GRADIENT_END = '#F04646';
 /** The `avatar` of a shop without a picture. */
 const NO_AVATAR = '/';
+// Each header needs a gradient id of its own: on the web build a fill finds the first element of
+// that id in the document, and a header hidden under the page above it paints nothing.
+let headersMade = 0;
 
 /** Where a shop screen was opened from, handed on to the goods search. */
 export type ShopSearchOrigin = 'SM' | 'SC' | 'SearchShop';
@@ -63,6 +66,7 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
   private readonly _followFlight = new SingleFlight();
   /** Set once a follow or unfollow has gone through: an older answer of the follow list is stale then. */
   private _followChangedHere = false;
+  private readonly _groundId = `shopHeaderGround${++headersMade}`;
 
   override initState(): void {
     this._follow = this.widget.follow;
@@ -130,12 +134,12 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
       >
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
-            <LinearGradient id="shopHeaderGround" x1="0" y1="0" x2="1" y2="0">
+            <LinearGradient id={this._groundId} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={ACCENT} />
               <Stop offset="1" stopColor={GRADIENT_END} />
             </LinearGradient>
           </Defs>
-          <Rect width="100%" height="100%" fill="url(#shopHeaderGround)" />
+          <Rect width="100%" height="100%" fill={`url(#${this._groundId})`} />
         </Svg>
         <View style={styles.topRow}>
           <View style={styles.side}>{this.avatar()}</View>
