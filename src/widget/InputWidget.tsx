@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { textFieldTapProps } from './textFieldTap';
+import { cursorStyle, textFieldTapProps } from './textFieldPlatform';
 
 /** The owner's hold on the text of an input: read it, set it, hear of each change. */
 export class TextEditingController {
@@ -168,7 +168,7 @@ export function BareInput({
       underlineColorAndroid="transparent"
       cursorColor={cursorColor}
       selectionColor={cursorColor}
-      style={[styles.bare, { textAlign: textAlignOf[textAlign] }, style]}
+      style={[styles.bare, { textAlign: textAlignOf[textAlign] }, cursorStyle(cursorColor), style]}
     />
   );
 }

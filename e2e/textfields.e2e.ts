@@ -7,7 +7,7 @@ import { startDevServer } from '../devserver/server';
 import { HarnessServer, expect, test as harness } from './support/harness';
 
 // No page hosts the search card yet, so this test builds a web bundle of its own whose only page
-// (e2e/searchcard/entry.tsx) shows the card and counts the taps it reports.
+// (e2e/textfields/entry.tsx) shows the card, counting the taps it reports, and a plain field.
 let webRoot = '';
 
 const test = harness.extend<{ devserver: HarnessServer }>({
@@ -22,11 +22,13 @@ const test = harness.extend<{ devserver: HarnessServer }>({
   },
 });
 
+test.describe.configure({ mode: 'serial' });
+
 test.beforeAll(() => {
   test.setTimeout(180_000);
-  webRoot = mkdtempSync(join(tmpdir(), 'searchcard-web-'));
+  webRoot = mkdtempSync(join(tmpdir(), 'textfields-web-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    cwd: join(__dirname, 'searchcard'),
+    cwd: join(__dirname, 'textfields'),
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
     stdio: 'pipe',
   });
@@ -44,5 +46,13 @@ test('a tap on the search field reaches the host, also once the field has the fo
   await field.click();
 
   await expect(app.page.getByTestId('taps')).toHaveText('2');
+  app.expectNoPageErrors();
+});
+
+test('a plain field draws its cursor in the accent colour', async ({ app }) => {
+  await app.open('/');
+  const field = app.page.getByPlaceholder('请输入手机号');
+
+  await expect(field).toHaveCSS('caret-color', 'rgb(223, 1, 52)');
   app.expectNoPageErrors();
 });

@@ -1,4 +1,4 @@
-// A web bundle of the search card alone, for the browser test; it builds from the app's own sources.
+// A web bundle of the text fields alone, for the browser test; it builds from the app's own sources.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,0 +1,11 @@
+import type { TextInputProps, TextStyle } from 'react-native';
+
+/** What a text field is given so that a tap on it reaches `onTap`. */
+export function textFieldTapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
+  return { onPress: onTap };
+}
+
+/** The style that colours a field's cursor; the device takes the colour as a prop (`cursorColor`). */
+export function cursorStyle(_color: string | undefined): TextStyle | null {
+  return null;
+}
