@@ -1,42 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDevServer } from '../devserver/server';
-import { AppPage, HarnessServer, expect, test as harness } from './support/harness';
+import { type AppPage, expect } from './support/harness';
+import { testOnOwnBundle } from './support/ownBundle';
 
 // No screen opens the crop page yet, so this test builds a web bundle of its own whose only page
 // (e2e/photocrop/entry.tsx) picks a picture, opens the crop page with it and shows the page result.
-let webRoot = '';
-
-const test = harness.extend<{ devserver: HarnessServer; app: AppPage }>({
-  // Playwright requires the destructuring form, even when no fixture is used.
-  devserver: async ({}, use) => {
-    const server = await startDevServer({ port: 0, webRoot });
-    try {
-      await use(new HarnessServer(server));
-    } finally {
-      await server.close();
-    }
-  },
-});
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(() => {
-  test.setTimeout(180_000);
-  webRoot = mkdtempSync(join(tmpdir(), 'photocrop-web-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    cwd: join(__dirname, 'photocrop'),
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
-    stdio: 'pipe',
-  });
-});
-
-test.afterAll(() => {
-  if (webRoot) rmSync(webRoot, { recursive: true, force: true });
-});
+const test = testOnOwnBundle('photocrop');
 
 const PICTURE = join(__dirname, '..', 'devserver', 'attachments', 'sample', 'rose.png');
 
