@@ -3,21 +3,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Real as RealType } from '../util/Json';
 
 jest.mock('../../platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
+  // `items` is what the protected storage holds; a test of browser tabs swaps in another tab's.
+  const mock: { items: Map<string, string> } & Record<string, unknown> = {
+    items: new Map<string, string>(),
+    isTabScoped: jest.fn(() => false),
+    getItem: jest.fn(async (key: string): Promise<string | null> => mock.items.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
+      mock.items.set(key, value);
     }),
     deleteItem: jest.fn(async (key: string) => {
-      items.delete(key);
+      mock.items.delete(key);
     }),
   };
+  return mock;
 });
 
 interface Secure {
   items: Map<string, string>;
+  isTabScoped: jest.Mock<boolean, []>;
   getItem: jest.Mock<Promise<string | null>, [string]>;
   setItem: jest.Mock<Promise<void>, [string, string]>;
   deleteItem: jest.Mock<Promise<void>, [string]>;
@@ -45,8 +48,9 @@ async function plainStore(): Promise<Record<string, string | null>> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secure.items.clear();
+  secure.items = new Map();
   jest.clearAllMocks();
+  secure.isTabScoped.mockReturnValue(false);
 });
 
 describe('LocalStorage', () => {
@@ -147,5 +151,65 @@ describe('LocalStorage', () => {
       warn.mockRestore();
       secure.getItem.mockImplementation(read);
     }
+  });
+});
+
+describe('LocalStorage where protected storage reaches one browser tab (the web build)', () => {
+  /** Two tabs of one browser: the plain store is shared, each has protected storage of its own. */
+  const traderTab = new Map<string, string>();
+  const supplierTab = new Map<string, string>();
+
+  beforeEach(() => {
+    secure.isTabScoped.mockReturnValue(true);
+    traderTab.clear();
+    supplierTab.clear();
+  });
+
+  async function signInIn(tab: Map<string, string>, role: string, id: number, phone: string) {
+    secure.items = tab;
+    const store = await restart();
+    store.save('TOKEN', `tok-${role}`);
+    store.save('user_id', id);
+    store.save('user_type', role);
+    store.save('user_account', phone);
+    store.save('password', `pw-${role}`);
+    await store.preferences!.persisted();
+  }
+
+  it('keeps the role and the user id with the credentials, so a reload of each tab finds its own sign-in', async () => {
+    await signInIn(traderTab, 'trader', 1, '13800000001');
+    await signInIn(supplierTab, 'supplier', 2, '13900000001');
+
+    for (const [tab, expected] of [
+      [traderTab, ['trader', 1, '13800000001', 'pw-trader']],
+      [supplierTab, ['supplier', 2, '13900000001', 'pw-supplier']],
+    ] as const) {
+      secure.items = tab;
+      const store = await restart();
+      expect(['user_type', 'user_id', 'user_account', 'password'].map((key) => store.get(key))).toEqual(expected);
+    }
+    expect(await plainStore()).toEqual({});
+  });
+
+  it('moves a role and id an older build left in the plain store into the first tab that opens', async () => {
+    await AsyncStorage.setItem('verdany:user_type', JSON.stringify({ kind: 'text', value: 'supplier' }));
+    await AsyncStorage.setItem('verdany:user_id', JSON.stringify({ kind: 'int', value: 2 }));
+    await AsyncStorage.setItem('verdany:first_login', JSON.stringify({ kind: 'text', value: 'true' }));
+    secure.items = supplierTab;
+    const store = await restart();
+    expect([store.get('user_type'), store.get('user_id')]).toEqual(['supplier', 2]);
+    await store.preferences!.persisted();
+    expect(Object.keys(await plainStore())).toEqual(['verdany:first_login']);
+
+    secure.items = traderTab;
+    const other = await restart();
+    expect([other.get('user_type'), other.get('user_id')]).toEqual([null, null]);
+  });
+
+  it('lets a tab that already holds a role keep it over one left in the plain store', async () => {
+    await signInIn(traderTab, 'trader', 1, '13800000001');
+    await AsyncStorage.setItem('verdany:user_type', JSON.stringify({ kind: 'text', value: 'supplier' }));
+    secure.items = traderTab;
+    expect((await restart()).get('user_type')).toBe('trader');
   });
 });

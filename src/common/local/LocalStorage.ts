@@ -13,6 +13,13 @@ export type StoredValue = string | number | Real | boolean | string[];
  */
 const SECURE_KEYS: ReadonlySet<string> = new Set(['TOKEN', 'user_account', 'password']);
 
+/**
+ * The role and id of the signed-in account. Where protected storage reaches one browser tab
+ * only, they live beside the credentials there: with the role in the store all tabs share, a
+ * reload would sign this tab's credentials in as the role another tab signed in with last.
+ */
+const SIGN_IN_KEYS: readonly string[] = ['user_type', 'user_id'];
+
 // Our entries in the plain store carry a prefix: on the web build it is the page's
 // localStorage, which other code of the same origin shares.
 const PREFIX = 'verdany:';
@@ -81,22 +88,29 @@ export class Preferences {
   private readonly memory = new Map<string, StoredValue>();
   private writes: Promise<void> = Promise.resolve();
 
+  private constructor(private readonly protectedKeys: ReadonlySet<string>) {}
+
   /** @internal */
   static async open(): Promise<Preferences> {
-    const preferences = new Preferences();
+    const preferences = new Preferences(
+      secureStorage.isTabScoped() ? new Set([...SECURE_KEYS, ...SIGN_IN_KEYS]) : SECURE_KEYS,
+    );
+    // The role and id an older build left in the plain store, taken over by the first tab that opens.
+    const leftInPlainStore = new Map<string, StoredValue>();
     const ours = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
     for (const [storedKey, text] of await AsyncStorage.multiGet(ours)) {
       const key = storedKey.slice(PREFIX.length);
       const value = decode(text);
       if (value === null) continue;
-      if (SECURE_KEYS.has(key)) {
-        // A credential must not stay in the plain store.
+      if (preferences.protectedKeys.has(key)) {
+        // A credential, or what belongs with one, must not stay in the plain store.
         preferences.persist(key, () => AsyncStorage.removeItem(storedKey));
+        if (!SECURE_KEYS.has(key)) leftInPlainStore.set(key, value);
         continue;
       }
       preferences.memory.set(key, value);
     }
-    for (const key of SECURE_KEYS) {
+    for (const key of preferences.protectedKeys) {
       try {
         const value = decode(await secureStorage.getItem(key));
         if (value !== null) preferences.memory.set(key, value);
@@ -104,6 +118,9 @@ export class Preferences {
         // Without the credentials the user signs in by hand; the rest of the store still opens.
         log.warn(`LocalStorage: could not read the protected key ${key}: `, describe(error));
       }
+    }
+    for (const [key, value] of leftInPlainStore) {
+      if (!preferences.memory.has(key)) preferences.set(key, value);
     }
     return preferences;
   }
@@ -126,13 +143,13 @@ export class Preferences {
   set(key: string, value: StoredValue): void {
     this.memory.set(key, value);
     const text = encode(value);
-    if (SECURE_KEYS.has(key)) this.persist(key, () => secureStorage.setItem(key, text));
+    if (this.protectedKeys.has(key)) this.persist(key, () => secureStorage.setItem(key, text));
     else this.persist(key, () => AsyncStorage.setItem(PREFIX + key, text));
   }
 
   remove(key: string): void {
     this.memory.delete(key);
-    if (SECURE_KEYS.has(key)) this.persist(key, () => secureStorage.deleteItem(key));
+    if (this.protectedKeys.has(key)) this.persist(key, () => secureStorage.deleteItem(key));
     else this.persist(key, () => AsyncStorage.removeItem(PREFIX + key));
   }
 

@@ -3,6 +3,11 @@ import { createDeviceSecureStorage } from './device';
 
 /** Protected storage for the sign-in credentials. */
 export interface SecureStorage {
+  /**
+   * True where the storage reaches only one browser tab (the web build's session storage), so
+   * that two tabs may hold two sign-ins; a device keychain reaches the whole app.
+   */
+  readonly tabScoped: boolean;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
@@ -22,6 +27,11 @@ export function deleteItem(key: string): Promise<void> {
   return implementation.get().deleteItem(key);
 }
 
+/** Whether the storage in use reaches only one browser tab. */
+export function isTabScoped(): boolean {
+  return implementation.get().tabScoped;
+}
+
 export const setSecureStorageImplementation = implementation.set;
 
 export interface SecureStorageStandIn extends SecureStorage {
@@ -29,10 +39,11 @@ export interface SecureStorageStandIn extends SecureStorage {
   readonly values: ReadonlyMap<string, string>;
 }
 
-/** An in-memory store, optionally holding some values from the start. */
-export function createSecureStorageStandIn(initial: Record<string, string> = {}): SecureStorageStandIn {
+/** An in-memory store, optionally holding some values from the start; a device's unless `tabScoped`. */
+export function createSecureStorageStandIn(initial: Record<string, string> = {}, { tabScoped = false } = {}): SecureStorageStandIn {
   const values = new Map(Object.entries(initial));
   return {
+    tabScoped,
     values,
     getItem: (key) => Promise.resolve(values.get(key) ?? null),
     setItem: (key, value) => {

@@ -26,6 +26,8 @@ export function createSessionSecureStorage(session: () => SessionStorageLike | u
   }
 
   return {
+    // Each tab has a session store of its own.
+    tabScoped: true,
     getItem(key) {
       if (memory.has(key)) return Promise.resolve(memory.get(key) ?? null);
       try {
