@@ -1,8 +1,11 @@
 import { expect, test } from './support/harness';
 
-test('the app starts and shows its first page', async ({ app }) => {
+test('the app starts and shows its first page; its icon is served, so nothing is logged as an error', async ({ app }) => {
+  // Without a favicon every page load logs the browser's 404 as an error.
   await app.open();
   await expect(app.page).toHaveTitle('Verdany');
+  await expect(app.byText('同意')).toBeVisible({ timeout: 6000 });
+  expect(app.console.filter((line) => line.type === 'error')).toEqual([]);
   app.expectNoPageErrors();
   app.expectNoSecretsInConsole();
 });

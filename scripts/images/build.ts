@@ -4,7 +4,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { fixedPaths, pictureSize, pictures, rootPictures } from './icons';
+import { fixedPaths, pictureSize, pictures, rootPictures, webIcon } from './icons';
 import { androidDensities, iosScales, render, ROOT } from './render';
 
 const ASSETS = join(ROOT, 'asset', 'images');
@@ -101,6 +101,9 @@ function main(): void {
     if (picture === undefined) throw new Error('No picture for the fixed path ' + path);
     other.push({ path, file: path, size: pictureSize(picture) });
   }
+
+  // Outside asset/images: no screen draws it, so no registry bundles it.
+  writeFileSync(join(ROOT, 'asset', 'favicon.png'), render(webIcon, 1));
 
   writeFileSync(join(REGISTRY_DIR, 'imageRegistry.android.ts'), registrySource(android));
   writeFileSync(join(REGISTRY_DIR, 'imageRegistry.ts'), registrySource(other));

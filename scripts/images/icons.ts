@@ -206,6 +206,9 @@ export const rootPictures: Readonly<Record<string, Picture>> = {
   coupon: icon('ticket', ACCENT, 20),
 };
 
+/** The web build's favicon (app.json "web.favicon"): the logo's mark alone. */
+export const webIcon: Picture = plated('plant-2', ACCENT, 'rounded', 48);
+
 /** Paths that screens address directly, whatever the platform and density. */
 export const fixedPaths: readonly string[] = [
   'asset/images/android/drawable-mdpi/b_ic_1.png',
