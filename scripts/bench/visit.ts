@@ -1,0 +1,137 @@
+import { gzipSync } from 'node:zlib';
+import type { Browser, Request } from '@playwright/test';
+
+/** What counts as the first screen: a text on screen, or an input showing a placeholder. */
+export type Marker = { text: string } | { placeholder: string };
+
+export interface Fetched {
+  path: string;
+  kind: 'js' | 'other';
+  bytes: number;
+  gzipBytes: number;
+}
+
+export interface Visit {
+  /** From the start of the navigation to the first frame the marker was on screen. */
+  shownAfterMs: number;
+  /** Which marker showed first. */
+  shown: string;
+  /** Every script and asset the page had asked for by then (API calls are not counted). */
+  fetched: Fetched[];
+  apiCalls: number;
+}
+
+interface Shown {
+  at: number;
+  timeOrigin: number;
+  marker: string;
+}
+
+type ProbeWindow = Window & { __benchShown?: Shown };
+
+// Runs in the page before its own scripts: it notes the first moment a marker is on screen, in
+// the page's own clock, so neither the polling of Playwright nor the round trip to it counts.
+function installProbe(markers: Marker[]): void {
+  const probeWindow = window as ProbeWindow;
+  const onScreen = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    );
+  };
+  const findMarker = (): string | null => {
+    for (const marker of markers) {
+      if ('placeholder' in marker) {
+        for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+          if (field.getAttribute('placeholder') === marker.placeholder && onScreen(field)) {
+            return `placeholder "${marker.placeholder}"`;
+          }
+        }
+        continue;
+      }
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (node.nodeValue?.trim() === marker.text && parent !== null && onScreen(parent)) {
+          return `text "${marker.text}"`;
+        }
+      }
+    }
+    return null;
+  };
+  const check = (): void => {
+    if (probeWindow.__benchShown !== undefined) return;
+    const marker = findMarker();
+    if (marker !== null) {
+      probeWindow.__benchShown = { at: performance.now(), timeOrigin: performance.timeOrigin, marker };
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  // A style sheet can show a node without a DOM change; a check each frame catches that too.
+  const eachFrame = (): void => {
+    check();
+    if (probeWindow.__benchShown === undefined) requestAnimationFrame(eachFrame);
+  };
+  requestAnimationFrame(eachFrame);
+}
+
+/** Opens `url` in a fresh browser context (empty cache and storage) and waits for one of `markers`. */
+export async function visit(browser: Browser, url: string, markers: Marker[], timeoutMs = 30_000): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const requests: Request[] = [];
+    // On the context, so that requests of the page's workers are seen as well.
+    context.on('request', (request) => requests.push(request));
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    // tsx keeps function names through a `__name` helper that the page does not have.
+    await page.addInitScript({
+      content: `(() => { const __name = (target) => target; (${installProbe.toString()})(${JSON.stringify(markers)}); })();`,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+
+    let shown: Shown;
+    try {
+      const handle = await page.waitForFunction(() => (window as ProbeWindow).__benchShown, undefined, {
+        timeout: timeoutMs,
+      });
+      shown = (await handle.jsonValue()) as Shown;
+    } catch (error) {
+      const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
+      throw new Error(`${url}: nothing of ${JSON.stringify(markers)} on screen (${String(error)})${errors}`);
+    }
+    // Events of requests sent just before the marker showed may still be on their way.
+    await page.waitForTimeout(200);
+    const shownAtEpochMs = shown.timeOrigin + shown.at;
+
+    const fetched: Fetched[] = [];
+    let apiCalls = 0;
+    for (const request of [...requests]) {
+      const address = new URL(request.url());
+      if (address.protocol !== 'http:' && address.protocol !== 'https:') continue;
+      const response = await request.response();
+      if (response === null) continue;
+      if (request.timing().startTime > shownAtEpochMs) continue;
+      if (address.pathname.startsWith('/api/')) {
+        apiCalls += 1;
+        continue;
+      }
+      const body = await response.body();
+      const isScript = request.resourceType() === 'script' || address.pathname.endsWith('.js');
+      fetched.push({
+        path: address.pathname,
+        kind: isScript ? 'js' : 'other',
+        bytes: body.length,
+        gzipBytes: gzipSync(body).length,
+      });
+    }
+    return { shownAfterMs: shown.at, shown: shown.marker, fetched, apiCalls };
+  } finally {
+    await context.close();
+  }
+}
