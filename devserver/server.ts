@@ -46,20 +46,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevServerState();
   const delays = new Set<NodeJS.Timeout>();
 
-  /** Waits `ms`; false when the client went away or the state was reset meanwhile. */
+  /** Waits `ms`; false as soon as the client goes away or the state is reset. */
   const wait = (ms: number, req: IncomingMessage): Promise<boolean> =>
     new Promise((done) => {
-      const generation = state.generation;
-      const timer = setTimeout(() => {
-        delays.delete(timer);
-        done(!req.socket.destroyed && state.generation === generation);
-      }, ms);
-      delays.add(timer);
-      req.socket.once('close', () => {
+      const finish = (answer: boolean): void => {
         clearTimeout(timer);
         delays.delete(timer);
-        done(false);
-      });
+        req.socket.off('close', gone);
+        stopListening();
+        done(answer);
+      };
+      const gone = (): void => finish(false);
+      const timer = setTimeout(() => finish(!req.socket.destroyed), ms);
+      delays.add(timer);
+      req.socket.once('close', gone);
+      // At once, not when the delay runs out: a test that resets expects nothing of the last one to linger.
+      const stopListening = state.onReset(gone);
     });
 
   /** Applies a scripted reply; false when the request should still be answered as usual. */

@@ -32,6 +32,7 @@ export class DevServerState {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly seededTokenIds: ReadonlyMap<string, number>;
+  private readonly resetListeners = new Set<() => void>();
   private resets = 0;
 
   constructor() {
@@ -66,6 +67,15 @@ export class DevServerState {
     this.uploads.clear();
     this.requests.length = 0;
     this.scripts.clear();
+    [...this.resetListeners].forEach((listener) => listener());
+  }
+
+  /** Calls `listener` at each reset until the returned function is called. */
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => {
+      this.resetListeners.delete(listener);
+    };
   }
 
   script(path: string, replies: readonly ScriptedReply[]): void {

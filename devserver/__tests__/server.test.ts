@@ -296,15 +296,17 @@ describe('scripted replies', () => {
     expect(response.status).toBe(400);
   });
 
-  it('ends a reply still delayed at a reset, so it never acts on the fresh data', async () => {
-    await control.script('/api/attachment/upload', { delayMs: 300 });
+  it('ends a reply still delayed at a reset at once, so it never acts on the fresh data', async () => {
+    await control.script('/api/attachment/upload', { delayMs: 60_000 });
     const pending = fetch(`${server.url}/api/attachment/upload`, { method: 'POST', body: uploadForm(pngBytes, 'a.png') }).then(
       (response) => response.json(),
       () => 'dropped',
     );
     while (server.state.requests.length === 0) await new Promise((wait) => setTimeout(wait, 10));
+    const started = Date.now();
     await control.reset();
     expect(await pending).toBe('dropped');
+    expect(Date.now() - started).toBeLessThan(1000);
     expect(server.state.uploads.size).toBe(0);
   });
 
