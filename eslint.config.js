@@ -1,7 +1,9 @@
 // Lint runs beside the type check in `npm test`. It holds only the rules the team agreed on:
-// hook rules, no floating promises, imports steered to our wrappers, no secrets in log lines.
+// hook rules, no floating promises, imports steered to our wrappers, no secrets in log lines,
+// pages reached only through the route table.
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const noPageImports = require('./eslint/no-page-imports');
 
 // Where a restricted module or global is allowed. Later blocks replace a rule's options
 // instead of merging them, so the areas of one rule must not overlap.
@@ -132,6 +134,13 @@ module.exports = [
       'no-restricted-globals': noFetchGlobal,
       'no-restricted-syntax': ['error', fetchMember, secretLogged],
     },
+  },
+  {
+    // The route table and the start bundle's list are where pages are imported; tests render pages directly.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/routes.tsx', 'src/startPages.ts', 'src/**/__tests__/**'],
+    plugins: { verdany: { rules: { 'no-page-imports': noPageImports } } },
+    rules: { 'verdany/no-page-imports': 'error' },
   },
   ...Object.entries(areas).map(([area, files]) => ({
     files,

@@ -1,3 +1,7 @@
-import { main } from './src/main';
+import 'expo';
 
+import { main } from './src/main';
+import { loadDeferredChunksFirst } from './src/toolkit/deferredChunks';
+
+loadDeferredChunksFirst();
 main();

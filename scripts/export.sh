@@ -6,4 +6,7 @@ platform="${1:-web}"
 out="${2:-dist}"
 # Keeps the Expo CLI off the network: no telemetry, no version lookups, no DevTools download.
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
-exec npx expo export --platform "$platform" --output-dir "$out"
+npx expo export --platform "$platform" --output-dir "$out"
+if [ "$platform" = web ]; then
+  node scripts/defer-common-chunk.mjs "$out"
+fi

@@ -7,19 +7,19 @@ import { LocalStorage } from './common/local/LocalStorage';
 import { AppConfig } from './common/AppConfig';
 import { log } from './common/util/log';
 import { LaunchPage } from './page/LaunchPage';
-import { LoginPage } from './page/LoginPage';
-import { CMMainPage } from './page/supplier/store/commoditymanagement/CMMainPage';
 import { exitApp } from './platform/exitApp';
 import { createQqHandle } from './platform/qq';
 import { isWeChatInstalled, registerWxApi } from './platform/wechat';
+import { EmbeddedPage, Routes } from './routes';
+import { provideStartPages } from './startPages';
 import { State, ToolkitApp, createStatefulWidget, type RouteTable } from './toolkit';
 
 /** Built once on first use and never changed. */
 let routeTable: RouteTable | undefined;
 export function routes(): RouteTable {
   routeTable ??= {
-    [LoginPage.sName]: () => <LoginPage index={0} />,
-    CMMainPage: () => <CMMainPage index={0} />,
+    [Routes.LoginPage.routeName]: () => <EmbeddedPage entry={Routes.LoginPage} props={{ index: 0 }} />,
+    CMMainPage: () => <EmbeddedPage entry={Routes.CMMainPage} props={{ index: 0 }} />,
   };
   return routeTable;
 }
@@ -99,6 +99,7 @@ export async function realRunApp(): Promise<void> {
   }
   Adapt.init();
   LocalImageSelecter.init();
+  provideStartPages();
   slot.run(<MyApp />);
 }
 

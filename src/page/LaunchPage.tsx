@@ -6,9 +6,9 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { log } from '../common/util/log';
 import { getAppVersion } from '../platform/appInfo';
 import { hideStatusBar, restoreStatusBar } from '../platform/statusBar';
-import { PageRoute, State, Toast, createStatefulWidget, type Route } from '../toolkit';
-import { LoginPage } from './LoginPage';
-import { shellRoute, signIn, type SignInRole } from './signIn';
+import { Routes, replacePage } from '../routes';
+import { State, Toast, createStatefulWidget } from '../toolkit';
+import { openShellInPlace, signIn, type SignInRole } from './signIn';
 
 const LOGIN_DELAY_MS = 2000;
 
@@ -33,7 +33,7 @@ class _LaunchPageState extends State {
       this._timer = setTimeout(() => {
         this._timer = null;
         restoreStatusBar();
-        this._replaceWith(loginRoute());
+        this._openLogin();
       }, LOGIN_DELAY_MS);
     } else {
       void this._login(this._account, this._password);
@@ -50,15 +50,15 @@ class _LaunchPageState extends State {
     const role: SignInRole = this._userType === 'supplier' ? 'supplier' : 'trader';
     const outcome = await signIn(this.context, role, account, password);
     if (outcome.signedIn) {
-      this._replaceWith(shellRoute(role));
+      void openShellInPlace(this.context, role);
     } else {
       Toast.show(outcome.message);
-      this._replaceWith(loginRoute());
+      this._openLogin();
     }
   }
 
-  private _replaceWith(route: Route): void {
-    void this.context.navigator.pushReplacement(route);
+  private _openLogin(): void {
+    void replacePage(this.context, Routes.LoginPage, { index: 0 });
   }
 
   private async _checkVersion(): Promise<void> {
@@ -74,10 +74,6 @@ class _LaunchPageState extends State {
   build(): ReactNode {
     return <View style={styles.body}>{LocalImageSelecter.getLaunchOrGuideImage('verdany-launch')}</View>;
   }
-}
-
-function loginRoute(): PageRoute {
-  return new PageRoute({ builder: () => <LoginPage index={0} /> });
 }
 
 /** The first page: the launch picture while the stored user is signed in again, or for 2 s before the login pager. */

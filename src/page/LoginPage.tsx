@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pager, PagerController, State, WillPopScope, createStatefulWidget, type PagerPage } from '../toolkit';
 import { DoubleBackExit } from '../widget/DoubleBackExit';
-import { sLoginPage as SLoginPage } from './supplier/sLoginPage';
-import { tLoginPage as TLoginPage } from './trader/tLoginPage';
+import { EmbeddedPage, Routes } from '../routes';
 
 export interface LoginPageProps {
   /** 0 shows the trader login, 1 the supplier login. */
@@ -19,8 +18,8 @@ class _LoginPageState extends State<LoginPageProps> {
   override initState(): void {
     this._pageController = new PagerController(this.widget.index);
     this._loginPages = [
-      { key: 'tLoginPage', keepAlive: true, build: () => <TLoginPage /> },
-      { key: 'sLoginPage', keepAlive: true, build: () => <SLoginPage /> },
+      { key: 'tLoginPage', keepAlive: true, build: () => <EmbeddedPage entry={Routes.tLoginPage} props={{}} /> },
+      { key: 'sLoginPage', keepAlive: true, build: () => <EmbeddedPage entry={Routes.sLoginPage} props={{}} /> },
     ];
   }
 

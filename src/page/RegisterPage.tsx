@@ -8,12 +8,12 @@ import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { SupplierModel } from '../model/SupplierModel';
 import type { TraderModel } from '../model/TraderModel';
+import { Routes, openPage } from '../routes';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../toolkit';
 import { BaseHttp } from '../widget/base/BaseHttp';
 import { TextEditingController } from '../widget/InputWidget';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
 import { StepButton, StepFieldRow, StepForm, stepFormStyles } from '../widget/StepForm';
-import { SetPasswordPage } from './SetPasswordPage';
 
 export interface RegisterPageProps {
   /** 0 registration, 1 password recovery. */
@@ -159,13 +159,13 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
     // the one a code was last sent to, nor whatever the field holds by the time of the reply.
     const { type, traderModel, supplierModel, pageFrom } = this.widget;
     if (!this._isRegistration) {
-      void CommonUtil.openPage(this.context, <SetPasswordPage type={type} phone={phone} pageFrom={pageFrom} />);
+      void openPage(this.context, Routes.SetPasswordPage, { type, phone, pageFrom });
     } else if (traderModel !== undefined) {
       traderModel.phone = phone;
-      void CommonUtil.openPage(this.context, <SetPasswordPage type={type} traderModel={traderModel} />);
+      void openPage(this.context, Routes.SetPasswordPage, { type, traderModel });
     } else if (supplierModel !== undefined) {
       supplierModel.phone = phone;
-      void CommonUtil.openPage(this.context, <SetPasswordPage type={type} supplierModel={supplierModel} />);
+      void openPage(this.context, Routes.SetPasswordPage, { type, supplierModel });
     }
   }
 

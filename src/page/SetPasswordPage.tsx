@@ -10,14 +10,13 @@ import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { SupplierModel } from '../model/SupplierModel';
 import type { TraderModel } from '../model/TraderModel';
+import { Routes, openPage } from '../routes';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../toolkit';
 import { BaseHttp } from '../widget/base/BaseHttp';
 import { TextEditingController } from '../widget/InputWidget';
 import { MyCheckbox } from '../widget/MyCheckbox';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
 import { StepButton, StepFieldRow, StepForm, stepFormStyles } from '../widget/StepForm';
-import { HtmlPage } from './HtmlPage';
-import { LoginPage } from './LoginPage';
 
 export interface SetPasswordPageProps {
   /** 0 registration, 1 password recovery. */
@@ -140,7 +139,7 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
   }
 
   private _openLogin(index: number): void {
-    if (this.mounted) void CommonUtil.openPage(this.context, <LoginPage index={index} />);
+    if (this.mounted) void openPage(this.context, Routes.LoginPage, { index });
   }
 
   private async _traderRegister(model: TraderModel, password: string): Promise<void> {
@@ -206,11 +205,11 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
           isCircle
         />
         <Text style={styles.agreementText}>注册即代表同意</Text>
-        <Text style={styles.link} onPress={() => void CommonUtil.openPage(this.context, <HtmlPage type="用户协议" />)}>
+        <Text style={styles.link} onPress={() => void openPage(this.context, Routes.HtmlPage, { type: '用户协议' })}>
           《服务协议》
         </Text>
         <Text style={styles.agreementText}>与</Text>
-        <Text style={styles.link} onPress={() => void CommonUtil.openPage(this.context, <HtmlPage type="隐私政策" />)}>
+        <Text style={styles.link} onPress={() => void openPage(this.context, Routes.HtmlPage, { type: '隐私政策' })}>
           《隐私政策》
         </Text>
       </View>

@@ -1,14 +1,11 @@
-import { createElement } from 'react';
-
 import { APIAddress } from '../common/APIAddress';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager } from '../common/manager/HttpManager';
 import { NO_REPLY, messageOf } from '../common/manager/replyFailure';
 import { log } from '../common/util/log';
 import { isJsonObject } from '../model/json/fields';
-import { PageRoute, Toast, withName, type BuildContext } from '../toolkit';
-import { sLeadPage } from './supplier/sLeadPage';
-import { tLeadPage } from './trader/tLeadPage';
+import { Routes, openPageAndRemoveUntil, replacePage } from '../routes';
+import { Toast, withName, type BuildContext } from '../toolkit';
 
 /** The role word stored under "user_type". */
 export type SignInRole = 'trader' | 'supplier';
@@ -48,11 +45,11 @@ export async function signIn(context: BuildContext, role: SignInRole, phone: str
   return { signedIn: true };
 }
 
-/** The role's shell on its first tab, as a sign-in opens it. */
-export function shellRoute(role: SignInRole): PageRoute {
-  return new PageRoute({
-    builder: () => (role === 'supplier' ? createElement(sLeadPage, { index: 0 }) : createElement(tLeadPage, { index: 0 })),
-  });
+/** The role's shell on its first tab in place of the current page, as the automatic sign-in opens it. */
+export function openShellInPlace(context: BuildContext, role: SignInRole): Promise<unknown> {
+  return role === 'supplier'
+    ? replacePage(context, Routes.sLeadPage, { index: 0 })
+    : replacePage(context, Routes.tLeadPage, { index: 0 });
 }
 
 /**
@@ -75,5 +72,6 @@ export async function submitLogin(
     Toast.show(outcome.message);
     return;
   }
-  void context.navigator.pushAndRemoveUntil(shellRoute(role), withName('/'));
+  const shell = role === 'supplier' ? Routes.sLeadPage : Routes.tLeadPage;
+  void openPageAndRemoveUntil(context, shell, withName('/'), { index: 0 });
 }

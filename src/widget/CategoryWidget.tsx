@@ -13,12 +13,7 @@ import { field, recordClass, type JsonObject } from '../model/json/fields';
 import { CategoryFirstModel } from '../model/CategoryFirstModel';
 import type { PlantNameModel } from '../model/PlantNameModel';
 import { readFailureMessage, readRecords } from '../model/readReply';
-import { CateGoodsNamePage } from '../page/supplier/store/commoditymanagement/CateGoodsNamePage';
-import { NewCategorySearch } from '../page/trader/category/NewSearch/NewCategorySearch';
-import { SearchShopGoodsResultPage } from '../page/trader/category/shop/SearchShopGoodsResultPage';
-import { PreSalePage } from '../page/trader/home/PreSalePage';
-import { TopicDetail } from '../page/trader/home/TopicDetail';
-import { SearchGoodsResultPage } from '../page/trader/SearchGoodsResultPage';
+import { Routes, openPage } from '../routes';
 import { State, Toast, createStatefulWidget } from '../toolkit';
 import { MyNetworkImage } from './MyNetworkImage';
 
@@ -192,26 +187,23 @@ class _CategoryWidgetState extends State<CategoryWidgetProps> {
     const { type, id, storeCategoryCallBack, storeProductNameCallBack } = this.widget;
     switch (type) {
       case 'category':
-        void CommonUtil.openPage(
-          this.context,
-          level === 1 ? (
-            <SearchGoodsResultPage showSearch categoryid={entry.id} pagefrom="categoryMain" />
-          ) : (
-            <NewCategorySearch categoryid={entry.id} />
-          ),
-        );
+        if (level === 1) {
+          void openPage(this.context, Routes.SearchGoodsResultPage, { showSearch: true, categoryid: entry.id, pagefrom: 'categoryMain' });
+        } else {
+          void openPage(this.context, Routes.NewCategorySearch, { categoryid: entry.id });
+        }
         return;
       case 'shop':
         // A shop tree is only ever asked for with a shop id.
         if (id === undefined || id === null) return;
-        void CommonUtil.openPage(this.context, <SearchShopGoodsResultPage shopid={id} categoryid={entry.id} />);
+        void openPage(this.context, Routes.SearchShopGoodsResultPage, { shopid: id, categoryid: entry.id });
         return;
       case 'store':
         storeCategoryCallBack?.(entry);
-        void CommonUtil.openPage(
-          this.context,
-          <CateGoodsNamePage id={entry.id} callBack={(plantName) => storeProductNameCallBack?.(plantName)} />,
-        );
+        void openPage(this.context, Routes.CateGoodsNamePage, {
+          id: entry.id,
+          callBack: (plantName) => storeProductNameCallBack?.(plantName),
+        });
         return;
     }
   }
@@ -348,7 +340,7 @@ class _CategoryWidgetState extends State<CategoryWidgetProps> {
       <Pressable
         role="button"
         style={styles.promotionEntry}
-        onPress={() => void CommonUtil.openPage(this.context, <PreSalePage type={type} />)}
+        onPress={() => void openPage(this.context, Routes.PreSalePage, { type })}
       >
         {LocalImageSelecter.getImage(image, { imageWidth: 59 })}
         <Text style={styles.promotionLabel}>{label}</Text>
@@ -358,10 +350,12 @@ class _CategoryWidgetState extends State<CategoryWidgetProps> {
 
   private topicCard(topic: Topic, index: number): ReactNode {
     const open = () =>
-      void CommonUtil.openPage(
-        this.context,
-        <TopicDetail themateId={topic.id} title={topic.title} covers={topic.covers} description={topic.description} />,
-      );
+      void openPage(this.context, Routes.TopicDetail, {
+        themateId: topic.id,
+        title: topic.title,
+        covers: topic.covers,
+        description: topic.description,
+      });
     return (
       <Pressable key={index} role="button" style={styles.topic} onPress={open}>
         <MyNetworkImage url={`${AppConfig.attachmentBase}/${firstPicturePath(topic.covers)}`} width={Number.POSITIVE_INFINITY} height={130} fit="cover" />

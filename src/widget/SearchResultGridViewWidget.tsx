@@ -5,7 +5,7 @@ import { Adapt } from '../common/ScreenAdaptationTool';
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { TraderProductModel } from '../model/TraderProductModel';
-import { GoodsDetailPage } from '../page/trader/category/GoodsDetailPage';
+import { Routes, openPage } from '../routes';
 import { useBuildContext } from '../toolkit';
 import {
   DARK_GREY,
@@ -46,7 +46,7 @@ function GoodsTile({ goods, isLast, length, getNextPage, callBack }: GoodsTilePr
 
   // A row without a goods id has nothing to open or put in the cart.
   const openDetail = () => {
-    if (id !== null && id !== undefined) void CommonUtil.openPage(context, <GoodsDetailPage id={id} />);
+    if (id !== null && id !== undefined) void openPage(context, Routes.GoodsDetailPage, { id });
   };
   const addToCart = () => {
     if (id !== null && id !== undefined) callBack(id);

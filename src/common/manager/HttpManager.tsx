@@ -1,20 +1,20 @@
 import { Text, View, StyleSheet } from 'react-native';
 
-import { LoginPage } from '../../page/LoginPage';
 import { isNetworkAvailable } from '../../platform/network';
-import { CupertinoAlertDialog, PageRoute, showDialog, withName, type BuildContext } from '../../toolkit';
+import { Routes, openPageAndRemoveUntil } from '../../routes';
+import { CupertinoAlertDialog, showDialog, withName, type BuildContext } from '../../toolkit';
 import { APIAddress } from '../APIAddress';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { LocalStorage } from '../local/LocalStorage';
 import { isReal, parseJson, stringifyJson, type JsonValue } from '../util/Json';
 import { isSecretKey, log } from '../util/log';
+import { CONNECT_ERROR } from './replyFailure';
 import { ResultData } from './ResultData';
 
-export { ResultData };
+export { CONNECT_ERROR, ResultData };
 
 export const NO_NETWORK = '无网络链接请检查网络';
 export const CONNECT_TIMEOUT = '与服务器连接超时';
-export const CONNECT_ERROR = '与服务器连接发生错误';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -207,7 +207,7 @@ function ReLoginDialog({ context }: { context: BuildContext }) {
     if (!stillOpen()) return;
     HttpManager.isShowDialog = false;
     const index = LocalStorage.get('user_type') === 'supplier' ? 1 : 0;
-    void navigator.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginPage index={index} /> }), withName('/login'));
+    void openPageAndRemoveUntil(context, Routes.LoginPage, withName('/login'), { index });
     LocalStorage.remove('user_account');
     LocalStorage.remove('password');
   };

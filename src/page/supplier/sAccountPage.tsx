@@ -10,7 +10,7 @@ import { AccountForm, AccountTextRow, RegionChoice, accountFormStyles } from '..
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { InputWidget, TextEditingController, type TextInputType } from '../../widget/InputWidget';
 import { RegionRow } from '../../widget/RegionPicker';
-import { RegisterPage } from '../RegisterPage';
+import { Routes, openPage } from '../../routes';
 
 const FULL_NAME = 0;
 const SHORT_NAME = 1;
@@ -108,7 +108,7 @@ class _sAccountPageState extends BaseHttp(State) {
       cooperativeTransporter: this._text(TRANSPORTER).trim(),
       description: this._text(DESCRIPTION).trim(),
     });
-    void CommonUtil.openPage(this.context, <RegisterPage type={0} supplierModel={supplierModel} />);
+    void openPage(this.context, Routes.RegisterPage, { type: 0, supplierModel });
   };
 
   private _renderListItem(index: number): ReactNode {

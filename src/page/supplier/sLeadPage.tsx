@@ -5,10 +5,7 @@ import { isJsonObject } from '../../model/json/fields';
 import { createStatefulWidget, type PagerPage } from '../../toolkit';
 import { bottomNavigationBarItem, type BottomNavigationBarItem } from '../../widget/LeadBottomBar';
 import { LeadPageState } from '../../widget/LeadPageState';
-import { DMMainPage } from './deliverymanagement/DMMainPage';
-import { SMMainPage } from './shoppingmall/SMMainPage';
-import { sMyMainPage as SMyMainPage } from './my/sMyMainPage';
-import { StoreMainPage } from './store/StoreMainPage';
+import { EmbeddedPage, Routes } from '../../routes';
 
 export interface sLeadPageProps {
   /** Not the shell's tab (it always opens on delivery) but the delivery page's sub-tab. */
@@ -48,10 +45,10 @@ class _sLeadPageState extends LeadPageState<sLeadPageProps> {
   protected pages(): readonly PagerPage[] {
     const { index } = this.widget;
     return [
-      { key: 'deliverymanagement', keepAlive: true, build: () => <DMMainPage index={index} /> },
-      { key: 'store', keepAlive: true, build: () => <StoreMainPage /> },
-      { key: 'shoppingmall', keepAlive: false, build: () => <SMMainPage /> },
-      { key: 'my', keepAlive: true, build: () => <SMyMainPage /> },
+      { key: 'deliverymanagement', keepAlive: true, build: () => <EmbeddedPage entry={Routes.DMMainPage} props={{ index }} /> },
+      { key: 'store', keepAlive: true, build: () => <EmbeddedPage entry={Routes.StoreMainPage} props={{}} /> },
+      { key: 'shoppingmall', keepAlive: false, build: () => <EmbeddedPage entry={Routes.SMMainPage} props={{}} /> },
+      { key: 'my', keepAlive: true, build: () => <EmbeddedPage entry={Routes.sMyMainPage} props={{}} /> },
     ];
   }
 }

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { PageRoute, State, createStatefulWidget } from '../../toolkit';
+import { Routes, openPage } from '../../routes';
+import { State, createStatefulWidget } from '../../toolkit';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController } from '../../widget/InputWidget';
 import { LoginForm, Link, ACCENT, RoleBadge } from '../LoginForm';
-import { LoginPage } from '../LoginPage';
-import { RegisterPage } from '../RegisterPage';
 import { submitLogin } from '../signIn';
-import { sAccountPage as SAccountPage } from './sAccountPage';
 
 const GREY = '#999999';
 
@@ -39,15 +37,15 @@ class _sLoginPageState extends BaseHttp(State) {
   };
 
   private _forgetPassword = (): void => {
-    void CommonUtil.openPage(this.context, <RegisterPage type={1} pageFrom="Supplier" />);
+    void openPage(this.context, Routes.RegisterPage, { type: 1, pageFrom: 'Supplier' });
   };
 
   private _register = (): void => {
-    void CommonUtil.openPage(this.context, <SAccountPage />);
+    void openPage(this.context, Routes.sAccountPage);
   };
 
   private _openTraderLogin = (): void => {
-    void this.context.navigator.push(new PageRoute({ builder: () => <LoginPage index={0} /> }));
+    void openPage(this.context, Routes.LoginPage, { index: 0 });
   };
 
   build(): ReactNode {

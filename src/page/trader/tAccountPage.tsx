@@ -8,7 +8,7 @@ import { AccountForm, AccountTextRow, RegionChoice } from '../../widget/AccountF
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController, type TextInputType } from '../../widget/InputWidget';
 import { RegionRow } from '../../widget/RegionPicker';
-import { RegisterPage } from '../RegisterPage';
+import { Routes, openPage } from '../../routes';
 
 interface TextRow {
   label: string;
@@ -92,7 +92,7 @@ class _tAccountPageState extends BaseHttp(State) {
       transporterId: null,
       transporterLabel: '',
     });
-    void CommonUtil.openPage(this.context, <RegisterPage type={0} traderModel={traderModel} />);
+    void openPage(this.context, Routes.RegisterPage, { type: 0, traderModel });
   };
 
   private _renderListItem(index: number): ReactNode {

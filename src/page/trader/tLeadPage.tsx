@@ -4,10 +4,7 @@ import { CommonUtil } from '../../common/util/CommonUtil';
 import { createStatefulWidget, type PagerPage } from '../../toolkit';
 import { bottomNavigationBarItem, type BottomNavigationBarItem } from '../../widget/LeadBottomBar';
 import { LeadPageState } from '../../widget/LeadPageState';
-import { CategoryMainPage } from './category/CategoryMainPage';
-import { HomeMainPage } from './home/HomeMainPage';
-import { tMyMainPage as TMyMainPage } from './my/tMyMainPage';
-import { STMainPage } from './shoppingtrolley/STMainPage';
+import { EmbeddedPage, Routes } from '../../routes';
 
 export interface tLeadPageProps {
   /** The tab shown first, 0 to 3. */
@@ -15,10 +12,10 @@ export interface tLeadPageProps {
 }
 
 const TRADER_PAGES: readonly PagerPage[] = [
-  { key: 'home', keepAlive: true, build: () => <HomeMainPage /> },
-  { key: 'category', keepAlive: false, build: () => <CategoryMainPage /> },
-  { key: 'shoppingtrolley', keepAlive: false, build: () => <STMainPage /> },
-  { key: 'my', keepAlive: false, build: () => <TMyMainPage /> },
+  { key: 'home', keepAlive: true, build: () => <EmbeddedPage entry={Routes.HomeMainPage} props={{}} /> },
+  { key: 'category', keepAlive: false, build: () => <EmbeddedPage entry={Routes.CategoryMainPage} props={{}} /> },
+  { key: 'shoppingtrolley', keepAlive: false, build: () => <EmbeddedPage entry={Routes.STMainPage} props={{}} /> },
+  { key: 'my', keepAlive: false, build: () => <EmbeddedPage entry={Routes.tMyMainPage} props={{}} /> },
 ];
 
 class _tLeadPageState extends LeadPageState<tLeadPageProps> {

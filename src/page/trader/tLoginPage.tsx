@@ -3,16 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { PageRoute, State, createStatefulWidget } from '../../toolkit';
+import { Routes, openPage } from '../../routes';
+import { State, createStatefulWidget } from '../../toolkit';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController } from '../../widget/InputWidget';
 import { LoginForm, Link, ACCENT, RoleBadge } from '../LoginForm';
-import { LoginPage } from '../LoginPage';
-import { RegisterPage } from '../RegisterPage';
 import { submitLogin } from '../signIn';
-import { tAboutUsText as TAboutUsText } from './my/mysetting/tAboutUsText';
 import { privacyAccepted, showPrivacyDialog } from './PrivacyDialog';
-import { tAccountPage as TAccountPage } from './tAccountPage';
 
 const PRIVACY_DELAY_MS = 500;
 const GREY = '#999999';
@@ -72,19 +69,19 @@ class _tLoginPageState extends BaseHttp(State) {
   };
 
   private _forgetPassword = (): void => {
-    void CommonUtil.openPage(this.context, <RegisterPage type={1} pageFrom="Trader" />);
+    void openPage(this.context, Routes.RegisterPage, { type: 1, pageFrom: 'Trader' });
   };
 
   private _register = (): void => {
-    void CommonUtil.openPage(this.context, <TAccountPage />);
+    void openPage(this.context, Routes.tAccountPage);
   };
 
   private _openSupplierLogin = (): void => {
-    void this.context.navigator.push(new PageRoute({ builder: () => <LoginPage index={1} /> }));
+    void openPage(this.context, Routes.LoginPage, { index: 1 });
   };
 
   private _openText(title: string): void {
-    void CommonUtil.openPage(this.context, <TAboutUsText title={title} />);
+    void openPage(this.context, Routes.tAboutUsText, { title });
   }
 
   build(): ReactNode {

@@ -12,9 +12,7 @@ import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../common/style/MyFonts';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { isJsonObject, type JsonObject } from '../../model/json/fields';
-import { ShopLeadPage } from '../../page/trader/category/shop/ShopLeadPage';
-import { SearchGoodsPage } from '../../page/trader/SearchGoodsPage';
-import { tLeadPage as TLeadPage } from '../../page/trader/tLeadPage';
+import { Routes, openPage } from '../../routes';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../toolkit';
 import { TextEditingController } from '../InputWidget';
 import { CloseIcon, HomeIcon, SearchIcon } from './ShopHeaderIcons';
@@ -108,16 +106,19 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
       this.setState(() => {
         this._follow = !wasFollowing;
       });
-      void CommonUtil.openPage(this.context, <ShopLeadPage shopid={shopid} index={pageindex ?? 0} />);
+      void openPage(this.context, Routes.ShopLeadPage, { shopid, index: pageindex ?? 0 });
     });
   }
 
   private openSearch(): void {
     const { shopid, categoryid, fromPage } = this.widget;
-    void CommonUtil.openPage(
-      this.context,
-      <SearchGoodsPage type="shop" searchText={this._searchController.text} shopid={shopid} categoryid={categoryid} fromPage={fromPage} />,
-    );
+    void openPage(this.context, Routes.SearchGoodsPage, {
+      type: 'shop',
+      searchText: this._searchController.text,
+      shopid,
+      categoryid,
+      fromPage,
+    });
   }
 
   build(): ReactNode {
@@ -196,7 +197,7 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
           role="button"
           aria-label="首页"
           style={styles.pillHalf}
-          onPress={() => void CommonUtil.openPage(this.context, <TLeadPage index={0} />)}
+          onPress={() => void openPage(this.context, Routes.tLeadPage, { index: 0 })}
         >
           <HomeIcon size={15} color="#FFFFFF" />
         </Pressable>

@@ -1,0 +1,266 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CONNECT_ERROR } from './common/manager/replyFailure';
+import { CommonUtil } from './common/util/CommonUtil';
+import { log } from './common/util/log';
+import { PageRoute, Toast, type BuildContext, type RoutePredicate } from './toolkit';
+
+/**
+ * One page of the app: its name, and how its code is loaded. The code of a page is fetched the
+ * first time the page is opened (on the web build each page is a chunk of its own), then kept.
+ */
+export class PageEntry<P extends object, R = unknown> {
+  private component: ComponentType<P> | null = null;
+  private loading: Promise<ComponentType<P>> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly load: () => Promise<ComponentType<P>>,
+    /** The route name `withName` finds it by. */
+    readonly routeName: string = name,
+  ) {}
+
+  /** The page's view once its code is here; null before. */
+  get loaded(): ComponentType<P> | null {
+    return this.component;
+  }
+
+  /** Loads the page's code once; a failed load is forgotten, so the next open tries again. */
+  fetch(): Promise<ComponentType<P>> {
+    if (this.component !== null) return Promise.resolve(this.component);
+    this.loading ??= this.load().then(
+      (component) => {
+        this.component = component;
+        this.loading = null;
+        return component;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** For pages whose code is in the start bundle: their view is there from the start. */
+  provide(component: ComponentType<P>): void {
+    this.component = component;
+  }
+
+  /** Names the type of what the page pops with. */
+  returns<T>(): PageEntry<P, T> {
+    return this as unknown as PageEntry<P, T>;
+  }
+
+  /** The page as a route of the stack, built with `props`; needs the code loaded. */
+  route(props: P): PageRoute<R> {
+    const Page = this.component;
+    if (Page === null) throw new Error(`The page ${this.name} is not loaded`);
+    return new PageRoute<R>({ builder: () => <Page {...props} />, settings: { name: this.routeName } });
+  }
+}
+
+function page<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  routeName?: string,
+): PageEntry<P> {
+  return new PageEntry(name, load, routeName);
+}
+
+/** Every page of the app under its own name. No module imports a page's code but this table. */
+export const Routes = {
+  // Start bundle: src/startPages.ts provides these before the first page shows.
+  LoginPage: page('LoginPage', () => import('./page/LoginPage').then((m) => m.LoginPage), '/login'),
+  tLoginPage: page('tLoginPage', () => import('./page/trader/tLoginPage').then((m) => m.tLoginPage)),
+  sLoginPage: page('sLoginPage', () => import('./page/supplier/sLoginPage').then((m) => m.sLoginPage)),
+  tLeadPage: page('tLeadPage', () => import('./page/trader/tLeadPage').then((m) => m.tLeadPage)),
+  sLeadPage: page('sLeadPage', () => import('./page/supplier/sLeadPage').then((m) => m.sLeadPage)),
+  HomeMainPage: page('HomeMainPage', () => import('./page/trader/home/HomeMainPage').then((m) => m.HomeMainPage)),
+  DMMainPage: page('DMMainPage', () =>
+    import('./page/supplier/deliverymanagement/DMMainPage').then((m) => m.DMMainPage),
+  ),
+
+  // Sign-in side.
+  RegisterPage: page('RegisterPage', () => import('./page/RegisterPage').then((m) => m.RegisterPage)),
+  SetPasswordPage: page('SetPasswordPage', () => import('./page/SetPasswordPage').then((m) => m.SetPasswordPage)),
+  HtmlPage: page('HtmlPage', () => import('./page/HtmlPage').then((m) => m.HtmlPage)),
+  tAccountPage: page('tAccountPage', () => import('./page/trader/tAccountPage').then((m) => m.tAccountPage)),
+  sAccountPage: page('sAccountPage', () => import('./page/supplier/sAccountPage').then((m) => m.sAccountPage)),
+  tAboutUsText: page('tAboutUsText', () =>
+    import('./page/trader/my/mysetting/tAboutUsText').then((m) => m.tAboutUsText),
+  ),
+
+  // Trader.
+  CategoryMainPage: page('CategoryMainPage', () =>
+    import('./page/trader/category/CategoryMainPage').then((m) => m.CategoryMainPage),
+  ),
+  STMainPage: page('STMainPage', () => import('./page/trader/shoppingtrolley/STMainPage').then((m) => m.STMainPage)),
+  tMyMainPage: page('tMyMainPage', () => import('./page/trader/my/tMyMainPage').then((m) => m.tMyMainPage)),
+  GoodsDetailPage: page('GoodsDetailPage', () =>
+    import('./page/trader/category/GoodsDetailPage').then((m) => m.GoodsDetailPage),
+  ),
+  NewCategorySearch: page('NewCategorySearch', () =>
+    import('./page/trader/category/NewSearch/NewCategorySearch').then((m) => m.NewCategorySearch),
+  ),
+  SearchShopGoodsResultPage: page('SearchShopGoodsResultPage', () =>
+    import('./page/trader/category/shop/SearchShopGoodsResultPage').then((m) => m.SearchShopGoodsResultPage),
+  ),
+  ShopLeadPage: page('ShopLeadPage', () =>
+    import('./page/trader/category/shop/ShopLeadPage').then((m) => m.ShopLeadPage),
+  ),
+  PreSalePage: page('PreSalePage', () => import('./page/trader/home/PreSalePage').then((m) => m.PreSalePage)),
+  TopicDetail: page('TopicDetail', () => import('./page/trader/home/TopicDetail').then((m) => m.TopicDetail)),
+  SearchGoodsPage: page('SearchGoodsPage', () =>
+    import('./page/trader/SearchGoodsPage').then((m) => m.SearchGoodsPage),
+  ),
+  SearchGoodsResultPage: page('SearchGoodsResultPage', () =>
+    import('./page/trader/SearchGoodsResultPage').then((m) => m.SearchGoodsResultPage),
+  ),
+
+  // Supplier.
+  StoreMainPage: page('StoreMainPage', () =>
+    import('./page/supplier/store/StoreMainPage').then((m) => m.StoreMainPage),
+  ),
+  SMMainPage: page('SMMainPage', () => import('./page/supplier/shoppingmall/SMMainPage').then((m) => m.SMMainPage)),
+  sMyMainPage: page('sMyMainPage', () => import('./page/supplier/my/sMyMainPage').then((m) => m.sMyMainPage)),
+  CMMainPage: page('CMMainPage', () =>
+    import('./page/supplier/store/commoditymanagement/CMMainPage').then((m) => m.CMMainPage),
+  ),
+  CateGoodsNamePage: page('CateGoodsNamePage', () =>
+    import('./page/supplier/store/commoditymanagement/CateGoodsNamePage').then((m) => m.CateGoodsNamePage),
+  ),
+};
+
+/** Props may be left out where the page takes none that are required. */
+type PropsArgs<P> = object extends P ? [props?: P] : [props: P];
+
+// One page load at a time: a second tap while a page's code is on its way opens nothing more.
+let loadUnderWay = false;
+
+/** The page's route once its code is here; null when the load failed (the toast says so) or another load is under way. */
+async function loadRoute<P extends object, R>(
+  context: BuildContext,
+  entry: PageEntry<P, R>,
+  props: P,
+): Promise<PageRoute<R> | null> {
+  if (entry.loaded !== null) return entry.route(props);
+  if (loadUnderWay) return null;
+  loadUnderWay = true;
+  try {
+    await entry.fetch();
+  } catch (error) {
+    log.warn(`The page ${entry.name} could not be loaded: `, error instanceof Error ? error.message : String(error));
+    Toast.show(CONNECT_ERROR);
+    return null;
+  } finally {
+    loadUnderWay = false;
+  }
+  // The opener may have gone while the code came (back pressed, stack reset).
+  if (context.route !== null && !context.route.isActive) return null;
+  return entry.route(props);
+}
+
+/** Pushes the page's route with `push`: at once when its code is here, else once it has come. */
+function openWith<P extends object, R>(
+  context: BuildContext,
+  entry: PageEntry<P, R>,
+  props: P | undefined,
+  push: (route: PageRoute<R>) => Promise<R | undefined>,
+): Promise<R | undefined> {
+  const given = props ?? ({} as P);
+  if (entry.loaded !== null) return push(entry.route(given));
+  return loadRoute(context, entry, given).then((route) => (route === null ? undefined : push(route)));
+}
+
+/**
+ * Opens `entry` over the current page; completes with what the page pops with (undefined on a
+ * plain back, or when the page could not be opened).
+ */
+export function openPage<P extends object, R>(
+  context: BuildContext,
+  entry: PageEntry<P, R>,
+  ...[props]: PropsArgs<P>
+): Promise<R | undefined> {
+  return openWith(context, entry, props, (route) => context.navigator.push(route));
+}
+
+/** Opens `entry` in place of the current page. */
+export function replacePage<P extends object, R>(
+  context: BuildContext,
+  entry: PageEntry<P, R>,
+  ...[props]: PropsArgs<P>
+): Promise<R | undefined> {
+  return openWith(context, entry, props, (route) => context.navigator.pushReplacement(route));
+}
+
+/** Opens `entry` and takes away every page above the first that `predicate` accepts. */
+export function openPageAndRemoveUntil<P extends object, R>(
+  context: BuildContext,
+  entry: PageEntry<P, R>,
+  predicate: RoutePredicate,
+  ...[props]: PropsArgs<P>
+): Promise<R | undefined> {
+  return openWith(context, entry, props, (route) => context.navigator.pushAndRemoveUntil(route, predicate));
+}
+
+interface EmbeddedPageProps<P extends object> {
+  entry: PageEntry<P, unknown>;
+  props: P;
+}
+
+/**
+ * A page shown inside another one (a tab of a shell, a page of a pager), drawn once its code is
+ * here. Until then a spinner; a failed load shows the connection toast and a tap tries again.
+ */
+export function EmbeddedPage<P extends object>({ entry, props }: EmbeddedPageProps<P>): ReactNode {
+  const [Page, setPage] = useState<ComponentType<P> | null>(() => entry.loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (Page !== null) return;
+    let live = true;
+    entry.fetch().then(
+      (component) => {
+        if (live) setPage(() => component);
+      },
+      (error: unknown) => {
+        log.warn(`The page ${entry.name} could not be loaded: `, error instanceof Error ? error.message : String(error));
+        Toast.show(CONNECT_ERROR);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, entry, attempt]);
+
+  if (Page !== null) return <Page {...props} />;
+  if (failed) {
+    return (
+      <Pressable
+        style={styles.retry}
+        onPress={() => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+      >
+        <Text style={styles.retryText}>轻触屏幕重新加载</Text>
+      </Pressable>
+    );
+  }
+  return CommonUtil.loadingContainer();
+}
+
+const styles = StyleSheet.create({
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  retryText: { color: '#999999', fontSize: 14 },
+});
+
+/** Loads the code of every page now (the Jest setup does, so that pages open at once in view tests). */
+export async function loadEveryPage(): Promise<void> {
+  const entries: readonly { fetch(): Promise<unknown> }[] = Object.values(Routes);
+  await Promise.all(entries.map((entry) => entry.fetch()));
+}

@@ -1,0 +1,2 @@
+/** Phone bundles hold every module: nothing is deferred. */
+export function loadDeferredChunksFirst(): void {}
