@@ -15,6 +15,8 @@ describe('links on the web build', () => {
     ['data:text/html,<script>alert(1)</script>', null],
     ['file:///etc/passwd', null],
     ['tel:', 'handler'],
+    ['mailto:service@verdany.example?subject=%E8%AE%A2%E5%8D%95', 'handler'],
+    ['MAILTO:service@verdany.example', 'handler'],
     ['400-000-0000', null],
   ])('%s → %p', (url, expected) => {
     expect(webLinkTarget(url)).toBe(expected);

@@ -9,7 +9,7 @@ export function createDeviceLinks(): LinkService {
       if (target === null || typeof document === 'undefined') {
         return Promise.reject(new Error(`Cannot open ${url}`));
       }
-      // A link the user could have tapped: a "tel:" goes to the browser's handler (or nowhere)
+      // A link the user could have tapped: a "tel:" or "mailto:" goes to the browser's handler (or nowhere)
       // and the page stays; a web page opens in a tab that cannot reach back into this one.
       const anchor = document.createElement('a');
       anchor.href = url;

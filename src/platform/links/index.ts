@@ -1,7 +1,7 @@
 import { replaceable } from '../replaceable';
 import { createDeviceLinks } from './device';
 
-/** Dialler ("tel:") and browser links. */
+/** Dialler ("tel:"), mail ("mailto:") and browser links. */
 export interface LinkService {
   /** Whether something on this device can open `url`; never rejects. */
   canOpenURL(url: string): Promise<boolean>;

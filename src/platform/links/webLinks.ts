@@ -1,4 +1,4 @@
-/** How the web build opens a link: web pages in a new tab, "tel:" through the browser's handler. */
+/** How the web build opens a link: web pages in a new tab, "tel:" and "mailto:" through the browser's handler. */
 export type WebLinkTarget = 'tab' | 'handler';
 
 /**
@@ -13,6 +13,6 @@ export function webLinkTarget(url: string): WebLinkTarget | null {
     return null;
   }
   if (protocol === 'http:' || protocol === 'https:') return 'tab';
-  if (protocol === 'tel:') return 'handler';
+  if (protocol === 'tel:' || protocol === 'mailto:') return 'handler';
   return null;
 }
