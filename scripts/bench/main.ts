@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 
 import { type DevServer, startDevServer } from '../../devserver/server';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
-import { type Marker, type Visit, visit } from './visit';
+import { type Fetched, type Marker, type Visit, visit } from './visit';
 
 const ROOT = join(__dirname, '..', '..');
 const BLANK_PROJECT = join(ROOT, 'bench', 'blank');
@@ -22,6 +22,7 @@ const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_U
 const LAUNCH_WAIT_MS = 2000;
 const TIME_ALLOWANCE_MS = 300;
 const SIZE_FACTOR = 2;
+const AFTER_MS = 1000;
 
 // The trader login page (its role badge or its phone field), or the first-run privacy dialog
 // over it: a fresh browser context is always a first run.
@@ -70,6 +71,8 @@ interface Summary {
   jsBytes: number;
   jsFiles: number;
   jsNames: string[];
+  afterJsGzip: number[];
+  afterJsNames: string[];
   otherGzip: number;
   otherFiles: number;
   apiCalls: number;
@@ -79,6 +82,10 @@ interface Summary {
   largestOnDemand: { name: string; gzipBytes: number } | null;
   onDemandFiles: number;
 }
+
+const jsGzip = (files: Fetched[]): number =>
+  files.filter((file) => file.kind === 'js').reduce((sum, file) => sum + file.gzipBytes, 0);
+const named = (file: Fetched): string => `${file.path.split('/').pop() ?? file.path} ${kB(file.gzipBytes)}`;
 
 function summarise(visits: Visit[], webRoot: string): Summary {
   const first = visits[0]!;
@@ -99,10 +106,12 @@ function summarise(visits: Visit[], webRoot: string): Summary {
     null,
   );
   return {
-    jsGzip: visits.map((one) => one.fetched.filter((file) => file.kind === 'js').reduce((sum, file) => sum + file.gzipBytes, 0)),
+    jsGzip: visits.map((one) => jsGzip(one.fetched)),
     jsBytes: js.reduce((sum, file) => sum + file.bytes, 0),
     jsFiles: js.length,
-    jsNames: js.map((file) => `${file.path.split('/').pop() ?? file.path} ${kB(file.gzipBytes)}`),
+    jsNames: js.map(named),
+    afterJsGzip: visits.map((one) => jsGzip(one.fetchedAfter)),
+    afterJsNames: first.fetchedAfter.filter((file) => file.kind === 'js').map(named),
     otherGzip: other.reduce((sum, file) => sum + file.gzipBytes, 0),
     otherFiles: other.length,
     apiCalls: first.apiCalls,
@@ -141,6 +150,12 @@ function report(app: Summary, blank: Summary, count: number): boolean {
     row('  gzip over the runs', range(app.jsGzip, kB), range(blank.jsGzip, kB)),
     `  app: ${app.jsNames.join(', ')}`,
     row('Other files fetched (HTML, assets), gzip', `${app.otherFiles}, ${kB(app.otherGzip)}`, `${blank.otherFiles}, ${kB(blank.otherGzip)}`),
+    row(
+      `JS fetched in the next ${AFTER_MS} ms (no target)`,
+      kB(median(app.afterJsGzip)),
+      kB(median(blank.afterJsGzip)),
+    ),
+    `  app: ${app.afterJsNames.join(', ') || 'none'}`,
     row('API calls before first screen', String(app.apiCalls), String(blank.apiCalls)),
     row(
       'Largest on-demand chunk, gzip',
@@ -186,8 +201,8 @@ async function main(): Promise<number> {
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     try {
-      const openApp = () => visit(browser, `${appServer.url}/`, APP_MARKERS);
-      const openBlank = () => visit(browser, `${blankServer.url}/`, BLANK_MARKERS);
+      const openApp = () => visit(browser, `${appServer.url}/`, APP_MARKERS, { afterMs: AFTER_MS });
+      const openBlank = () => visit(browser, `${blankServer.url}/`, BLANK_MARKERS, { afterMs: AFTER_MS });
       console.log(`Opening each ${count} times`);
       // Untimed: the browser's first context starts up more than the later ones.
       await openBlank();

@@ -18,6 +18,8 @@ export interface Visit {
   shown: string;
   /** Every script and asset the page had asked for by then (API calls are not counted). */
   fetched: Fetched[];
+  /** What it asked for in the `afterMs` after that (a first run's dialog, chunks fetched early). */
+  fetchedAfter: Fetched[];
   apiCalls: number;
 }
 
@@ -80,11 +82,15 @@ function installProbe(markers: Marker[]): void {
 }
 
 /** Opens `url` in a fresh browser context (empty cache and storage) and waits for one of `markers`. */
-export async function visit(browser: Browser, url: string, markers: Marker[], timeoutMs = 30_000): Promise<Visit> {
+export async function visit(
+  browser: Browser,
+  url: string,
+  markers: Marker[],
+  { afterMs = 1000, timeoutMs = 30_000 } = {},
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const requests: Request[] = [];
-    // On the context, so that requests of the page's workers are seen as well.
     context.on('request', (request) => requests.push(request));
     const page = await context.newPage();
     const pageErrors: string[] = [];
@@ -105,32 +111,35 @@ export async function visit(browser: Browser, url: string, markers: Marker[], ti
       const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
       throw new Error(`${url}: nothing of ${JSON.stringify(markers)} on screen (${String(error)})${errors}`);
     }
-    // Events of requests sent just before the marker showed may still be on their way.
-    await page.waitForTimeout(200);
+    // The margin: events of requests sent just before the end may still be on their way.
+    await page.waitForTimeout(afterMs + 200);
     const shownAtEpochMs = shown.timeOrigin + shown.at;
 
     const fetched: Fetched[] = [];
+    const fetchedAfter: Fetched[] = [];
     let apiCalls = 0;
     for (const request of [...requests]) {
       const address = new URL(request.url());
       if (address.protocol !== 'http:' && address.protocol !== 'https:') continue;
       const response = await request.response();
       if (response === null) continue;
-      if (request.timing().startTime > shownAtEpochMs) continue;
+      const startedAt = request.timing().startTime;
+      if (startedAt > shownAtEpochMs + afterMs) continue;
+      const before = startedAt <= shownAtEpochMs;
       if (address.pathname.startsWith('/api/')) {
-        apiCalls += 1;
+        if (before) apiCalls += 1;
         continue;
       }
       const body = await response.body();
       const isScript = request.resourceType() === 'script' || address.pathname.endsWith('.js');
-      fetched.push({
+      (before ? fetched : fetchedAfter).push({
         path: address.pathname,
         kind: isScript ? 'js' : 'other',
         bytes: body.length,
         gzipBytes: gzipSync(body).length,
       });
     }
-    return { shownAfterMs: shown.at, shown: shown.marker, fetched, apiCalls };
+    return { shownAfterMs: shown.at, shown: shown.marker, fetched, fetchedAfter, apiCalls };
   } finally {
     await context.close();
   }
