@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { CONNECT_ERROR } from './common/manager/replyFailure';
 import { CommonUtil } from './common/util/CommonUtil';
 import { log } from './common/util/log';
-import { PageRoute, Toast, type BuildContext, type RoutePredicate } from './toolkit';
+import { BottomSheetRoute, PageRoute, Toast, type BuildContext, type Route, type RoutePredicate } from './toolkit';
 
 /**
  * One page of the app: its name, and how its code is loaded. The code of a page is fetched the
@@ -55,9 +55,23 @@ export class PageEntry<P extends object, R = unknown> {
 
   /** The page as a route of the stack, built with `props`; needs the code loaded. */
   route(props: P): PageRoute<R> {
-    const Page = this.component;
-    if (Page === null) throw new Error(`The page ${this.name} is not loaded`);
+    const Page = this.view();
     return new PageRoute<R>({ builder: () => <Page {...props} />, settings: { name: this.routeName } });
+  }
+
+  /** The view as a modal bottom sheet; needs the code loaded. */
+  sheetRoute(props: P, options: { isDismissible?: boolean } = {}): BottomSheetRoute<R> {
+    const Sheet = this.view();
+    return new BottomSheetRoute<R>({
+      builder: () => <Sheet {...props} />,
+      isDismissible: options.isDismissible,
+      settings: { name: this.routeName },
+    });
+  }
+
+  private view(): ComponentType<P> {
+    if (this.component === null) throw new Error(`The page ${this.name} is not loaded`);
+    return this.component;
   }
 }
 
@@ -112,6 +126,33 @@ export const Routes = {
   ),
   PreSalePage: page('PreSalePage', () => import('./page/trader/home/PreSalePage').then((m) => m.PreSalePage)),
   TopicDetail: page('TopicDetail', () => import('./page/trader/home/TopicDetail').then((m) => m.TopicDetail)),
+  NewestUpPage: page('NewestUpPage', () => import('./page/trader/home/NewestUpPage').then((m) => m.NewestUpPage)),
+  AnnouncementPage: page('AnnouncementPage', () =>
+    import('./page/trader/home/AnnouncementPage').then((m) => m.AnnouncementPage),
+  ),
+  AnnouncementDetail: page('AnnouncementDetail', () =>
+    import('./page/trader/home/AnnouncementDetail').then((m) => m.AnnouncementDetail),
+  ),
+  NewGoodsDetail: page('NewGoodsDetail', () => import('./page/trader/home/NewGoodsDetail').then((m) => m.NewGoodsDetail)),
+  ShopMainPage: page('ShopMainPage', () =>
+    import('./page/trader/category/shop/ShopMainPage').then((m) => m.ShopMainPage),
+  ),
+  ShopCategoryPage: page('ShopCategoryPage', () =>
+    import('./page/trader/category/shop/ShopCategoryPage').then((m) => m.ShopCategoryPage),
+  ),
+  AllGoodsPage: page('AllGoodsPage', () =>
+    import('./page/trader/category/shop/AllGoodsPage').then((m) => m.AllGoodsPage),
+  ),
+  /** A bottom sheet: open it with `openBottomSheet`. */
+  AddtoShoppingTrolley: page('AddtoShoppingTrolley', () =>
+    import('./widget/AddtoShoppingTrolleyWidget').then((m) => m.AddtoShoppingTrolley),
+  ),
+  ConfirmMyOrder: page('ConfirmMyOrder', () =>
+    import('./page/trader/shoppingtrolley/ConfirmMyOrder').then((m) => m.ConfirmMyOrder),
+  ),
+  tMyCollection: page('tMyCollection', () =>
+    import('./page/trader/my/mycollection/tMyCollection').then((m) => m.tMyCollection),
+  ),
   SearchGoodsPage: page('SearchGoodsPage', () =>
     import('./page/trader/SearchGoodsPage').then((m) => m.SearchGoodsPage),
   ),
@@ -139,39 +180,32 @@ type PropsArgs<P> = object extends P ? [props?: P] : [props: P];
 // One page load at a time: a second tap while a page's code is on its way opens nothing more.
 let loadUnderWay = false;
 
-/** The page's route once its code is here; null when the load failed (the toast says so) or another load is under way. */
-async function loadRoute<P extends object, R>(
-  context: BuildContext,
-  entry: PageEntry<P, R>,
-  props: P,
-): Promise<PageRoute<R> | null> {
-  if (entry.loaded !== null) return entry.route(props);
-  if (loadUnderWay) return null;
+/** The page's view once its code is here; null when the load failed (the toast says so) or another load is under way. */
+async function loadPage<P extends object, R>(context: BuildContext, entry: PageEntry<P, R>): Promise<boolean> {
+  if (loadUnderWay) return false;
   loadUnderWay = true;
   try {
     await entry.fetch();
   } catch (error) {
     log.warn(`The page ${entry.name} could not be loaded: `, error instanceof Error ? error.message : String(error));
     Toast.show(CONNECT_ERROR);
-    return null;
+    return false;
   } finally {
     loadUnderWay = false;
   }
   // The opener may have gone while the code came (back pressed, stack reset).
-  if (context.route !== null && !context.route.isActive) return null;
-  return entry.route(props);
+  return context.route === null || context.route.isActive;
 }
 
-/** Pushes the page's route with `push`: at once when its code is here, else once it has come. */
-function openWith<P extends object, R>(
+/** Pushes a route of the page with `push`: at once when its code is here, else once it has come. */
+function openWith<P extends object, R, T extends Route<R>>(
   context: BuildContext,
   entry: PageEntry<P, R>,
-  props: P | undefined,
-  push: (route: PageRoute<R>) => Promise<R | undefined>,
+  makeRoute: (entry: PageEntry<P, R>) => T,
+  push: (route: T) => Promise<R | undefined>,
 ): Promise<R | undefined> {
-  const given = props ?? ({} as P);
-  if (entry.loaded !== null) return push(entry.route(given));
-  return loadRoute(context, entry, given).then((route) => (route === null ? undefined : push(route)));
+  if (entry.loaded !== null) return push(makeRoute(entry));
+  return loadPage(context, entry).then((ready) => (ready ? push(makeRoute(entry)) : undefined));
 }
 
 /**
@@ -183,7 +217,22 @@ export function openPage<P extends object, R>(
   entry: PageEntry<P, R>,
   ...[props]: PropsArgs<P>
 ): Promise<R | undefined> {
-  return openWith(context, entry, props, (route) => context.navigator.push(route));
+  return openWith(context, entry, (page) => page.route(props ?? ({} as P)), (route) => context.navigator.push(route));
+}
+
+/** Opens `entry` as a modal bottom sheet over the current page; completes with what the sheet pops with. */
+export function openBottomSheet<P extends object, R>(
+  context: BuildContext,
+  entry: PageEntry<P, R>,
+  options: { isDismissible?: boolean },
+  ...[props]: PropsArgs<P>
+): Promise<R | undefined> {
+  return openWith(
+    context,
+    entry,
+    (page) => page.sheetRoute(props ?? ({} as P), options),
+    (route) => context.navigator.push(route),
+  );
 }
 
 /** Opens `entry` in place of the current page. */
@@ -192,7 +241,7 @@ export function replacePage<P extends object, R>(
   entry: PageEntry<P, R>,
   ...[props]: PropsArgs<P>
 ): Promise<R | undefined> {
-  return openWith(context, entry, props, (route) => context.navigator.pushReplacement(route));
+  return openWith(context, entry, (page) => page.route(props ?? ({} as P)), (route) => context.navigator.pushReplacement(route));
 }
 
 /** Opens `entry` and takes away every page above the first that `predicate` accepts. */
@@ -202,7 +251,12 @@ export function openPageAndRemoveUntil<P extends object, R>(
   predicate: RoutePredicate,
   ...[props]: PropsArgs<P>
 ): Promise<R | undefined> {
-  return openWith(context, entry, props, (route) => context.navigator.pushAndRemoveUntil(route, predicate));
+  return openWith(
+    context,
+    entry,
+    (page) => page.route(props ?? ({} as P)),
+    (route) => context.navigator.pushAndRemoveUntil(route, predicate),
+  );
 }
 
 interface EmbeddedPageProps<P extends object> {

@@ -1,5 +1,6 @@
 import { type Account, seedAccounts } from './accounts';
 import { type Catalogue, seedCatalogue } from './catalogue';
+import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
 import { seedPictures } from './pictures';
 
 /**
@@ -10,12 +11,19 @@ export interface SampleData {
   accounts: Account[];
   pictures: string[];
   catalogue: Catalogue;
+  grades: Grade[];
+  /** Goods on sale, over the catalogue's shops and categories. */
+  goods: Goods[];
 }
 
 export function createSampleData(): SampleData {
+  const catalogue = seedCatalogue();
+  const grades = seedGrades();
   return {
     accounts: seedAccounts(),
     pictures: seedPictures(),
-    catalogue: seedCatalogue(),
+    catalogue,
+    grades,
+    goods: seedGoods(catalogue.categories, catalogue.shops, grades),
   };
 }
