@@ -250,6 +250,25 @@ describe('re-login dialog', () => {
     expect(screen.getByText('账号异常，请重新登录')).toBeTruthy();
   });
 
+  it.each([
+    ['确认', '确认', ['/login'], null],
+    ['取消', '确认', ['/'], 'trader123'],
+  ])('ignores a second tap ("%s", then "%s") that lands before the closed dialog is drawn away', async (first, second, pages, password) => {
+    const context = renderHomeContext();
+    server.state.script(PRECHECK, [{ envelope: { code: 400 } }]);
+    await call(context);
+    const [firstButton, secondButton] = [screen.getByText(first), screen.getByText(second)];
+    await act(async () => {
+      fireEvent.press(firstButton);
+      fireEvent.press(secondButton);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(pages);
+    expect(LocalStorage.get('password')).toBe(password);
+    expect(HttpManager.isShowDialog).toBe(false);
+  });
+
   it.each<[string | null, number]>([
     ['supplier', 1],
     ['trader', 0],
