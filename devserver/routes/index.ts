@@ -1,13 +1,14 @@
 import { attachmentRoutes } from './attachment';
 import { catalogueRoutes } from './catalogue';
 import { distributorRoutes } from './distributor';
+import { productRoutes } from './products';
 import { providerRoutes } from './provider';
 import { registrationRoutes } from './registration';
 import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
