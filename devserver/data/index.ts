@@ -2,6 +2,7 @@ import { type Account, seedAccounts } from './accounts';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
 import { seedPictures } from './pictures';
+import { type ShopProfile, seedShopProfiles } from './shopProfiles';
 
 /**
  * Everything the endpoints read and change. Built fresh by `createSampleData` on every reset, so
@@ -14,6 +15,8 @@ export interface SampleData {
   grades: Grade[];
   /** Goods on sale, over the catalogue's shops and categories. */
   goods: Goods[];
+  /** Each shop's own description, shown on its home page. */
+  shopProfiles: ShopProfile[];
 }
 
 export function createSampleData(): SampleData {
@@ -25,5 +28,6 @@ export function createSampleData(): SampleData {
     catalogue,
     grades,
     goods: seedGoods(catalogue.categories, catalogue.shops, grades),
+    shopProfiles: seedShopProfiles(),
   };
 }
