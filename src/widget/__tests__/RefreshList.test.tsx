@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RefreshList } from '../RefreshList';
+import { RefreshListController, type PageResult } from '../RefreshListController';
+
+const texts = { idle: '上拉加载', failed: '加载失败！点击重试！', noMore: '没有更多数据了!' };
+
+function renderList(replies: PageResult<string>[]) {
+  const asked: number[] = [];
+  const list = new RefreshListController<string>(async (page) => {
+    asked.push(page);
+    return replies.shift() ?? { outcome: 2 };
+  });
+  render(
+    <RefreshList
+      controller={list}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      footerTexts={texts}
+    />,
+  );
+  return { list, asked };
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+
+/** A drag on the list from y 0 to `toY` at the top of the rows, released. */
+function pullDown(toY: number) {
+  const frame = screen.getByTestId('refresh-list');
+  const at = (pageY: number) => ({ nativeEvent: { pageX: 0, pageY } });
+  fireEvent(frame, 'startShouldSetResponderCapture', at(0));
+  const taken = frame.props.onMoveShouldSetResponderCapture(at(toY)) as boolean;
+  if (taken) {
+    fireEvent(frame, 'responderMove', at(toY));
+    fireEvent(frame, 'responderRelease', at(toY));
+  }
+  return taken;
+}
+
+it('shows the indicator until page 1 comes, then the rows and the footer of each state', async () => {
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip', 'fern'] }, { outcome: 0 }, { outcome: 2 }]);
+  void act(() => void list.refresh());
+  expect(screen.getByLabelText('loading')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('tulip')).toBeTruthy();
+  expect(screen.getByText('上拉加载')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('上拉加载'));
+  await settle();
+  expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('加载失败！点击重试！'));
+  await settle();
+  expect(screen.getByText('没有更多数据了!')).toBeTruthy();
+  fireEvent.press(screen.getByText('没有更多数据了!'));
+  await settle();
+  expect(asked).toEqual([1, 2, 2]);
+});
+
+it('refreshes on a pull-down past the header and shows "刷新成功"; a short pull does nothing', async () => {
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip'] }, { outcome: 1, rows: ['rose'] }]);
+  void act(() => void list.refresh());
+  await settle();
+
+  expect(pullDown(40)).toBe(true);
+  await settle(250);
+  expect(asked).toEqual([1]);
+
+  pullDown(200);
+  await settle(250);
+  expect(asked).toEqual([1, 1]);
+  expect(screen.getByText('rose')).toBeTruthy();
+  expect(screen.queryByText('tulip')).toBeNull();
+  expect(screen.getByText('刷新成功')).toBeTruthy();
+  // The header closes by itself (and its animation ends inside the test).
+  await settle(1100);
+  expect(screen.queryByText('刷新成功')).toBeNull();
+});
+
+it('leaves an upward or sideways drag to the rows', async () => {
+  const { list } = renderList([{ outcome: 1, rows: ['tulip'] }]);
+  void act(() => void list.refresh());
+  await settle();
+  const frame = screen.getByTestId('refresh-list');
+  // Scrolled away from the top: the drag belongs to the list.
+  fireEvent.scroll(screen.getByText('tulip'), {
+    nativeEvent: { contentOffset: { y: 120 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+  });
+  fireEvent(frame, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 0, pageY: 0 } });
+  expect(frame.props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 0, pageY: 200 } })).toBe(false);
+  expect(frame.props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 300, pageY: 20 } })).toBe(false);
+});
