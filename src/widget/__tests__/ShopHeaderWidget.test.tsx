@@ -10,6 +10,9 @@ import { PageRoute, Toast, type NavigatorState } from '../../toolkit';
 import { ShopHeaderWidget, type ShopHeaderWidgetProps } from '../shop/ShopHeaderWidget';
 import { bodiesTo, renderHome, settle, useDevServer } from './serverApp';
 
+// The shop screen a follow opens is a stand-in: its own headers would ask for the follow list too.
+jest.mock('../../page/trader/category/shop/ShopLeadPage', () => ({ ShopLeadPage: () => null }));
+
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
 
