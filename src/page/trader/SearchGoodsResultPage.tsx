@@ -1,4 +1,14 @@
-import { PendingPage } from '../../widget/PendingPage';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import { MyEmptyAppBar } from '../../common/style/MyEmptyAppBar';
+import { Routes, openPage, openPageAndRemoveUntil } from '../../routes';
+import { EndDrawer, EndDrawerController, State, createStatefulWidget } from '../../toolkit';
+import { TextEditingController } from '../../widget/InputWidget';
+import { SearchCardWidget } from '../../widget/SearchCardWidget';
+import { FilterGoodsPage } from './FilterGoodsPage';
+import { SearchResultListPage } from './SearchResultListPage';
 
 export interface SearchGoodsResultPageProps {
   /** "shop" for one shop's goods; anything else is the whole market. */
@@ -18,6 +28,112 @@ export interface SearchGoodsResultPageProps {
   gradeidLst?: string[] | null;
 }
 
-export function SearchGoodsResultPage(_props: SearchGoodsResultPageProps) {
-  return <PendingPage name="SearchGoodsResultPage" />;
+/** The one page the back control leaves on the stack. */
+export type BackRoad = { page: 'tLeadPage'; index: number } | { page: 'ShopLeadPage'; shopid: number; index: number };
+
+const SHOP_TABS: Readonly<Record<string, number>> = { SM: 0, SC: 1, SearchShop: 2 };
+
+/** Where the back control leads: by where the search began, and whether a filter was applied. */
+export function backRoad({ filterBy, pagefrom, shopid }: Pick<SearchGoodsResultPageProps, 'filterBy' | 'pagefrom' | 'shopid'>): BackRoad {
+  if (pagefrom === 'categoryMain') return { page: 'tLeadPage', index: 1 };
+  const filtered = filterBy !== undefined && filterBy !== null;
+  const shopTab = pagefrom ? SHOP_TABS[pagefrom] : undefined;
+  // A shop origin without a shop has no shell to go back to: the home tab instead.
+  if (!filtered && shopTab !== undefined && shopid !== undefined && shopid !== null) return { page: 'ShopLeadPage', shopid, index: shopTab };
+  return { page: 'tLeadPage', index: 0 };
 }
+
+/** Takes every page away: the new one is left alone on the stack. */
+const removeEveryRoute = () => false;
+
+class _SearchGoodsResultPageState extends State<SearchGoodsResultPageProps> {
+  readonly drawer = new EndDrawerController();
+  textController!: TextEditingController;
+  hintText = '';
+
+  override initState(): void {
+    this.textController = new TextEditingController(this.widget.searchText ?? '');
+    this.hintText = this.widget.type === 'shop' ? '搜索商品' : '搜索商品、供应商、备注';
+  }
+
+  private goBack = () => {
+    const road = backRoad(this.widget);
+    if (road.page === 'ShopLeadPage') {
+      void openPageAndRemoveUntil(this.context, Routes.ShopLeadPage, removeEveryRoute, { shopid: road.shopid, index: road.index });
+    } else {
+      void openPageAndRemoveUntil(this.context, Routes.tLeadPage, removeEveryRoute, { index: road.index });
+    }
+  };
+
+  private openSearch = () => {
+    const { type, searchText, shopid, categoryid, pagefrom } = this.widget;
+    void openPage(this.context, Routes.SearchGoodsPage, { type: type ?? undefined, searchText: searchText ?? undefined, shopid: shopid ?? undefined, categoryid, fromPage: pagefrom });
+  };
+
+  private openCart = () => {
+    void openPage(this.context, Routes.tLeadPage, { index: 2 });
+  };
+
+  private searchRow(): ReactNode {
+    return (
+      <View style={styles.searchRow}>
+        <Pressable testID="result-back" accessibilityRole="button" accessibilityLabel="返回" onPress={this.goBack} style={styles.icon}>
+          {LocalImageSelecter.getImage('b_ic_back_1', { imageWidth: 22, imageHeight: 22 })}
+        </Pressable>
+        <View style={styles.search}>
+          <SearchCardWidget
+            isShowLeading
+            isShowSuffixIcon={false}
+            hintText={this.hintText}
+            textEditingController={this.textController}
+            onTap={this.openSearch}
+          />
+        </View>
+        <Pressable testID="result-cart" accessibilityRole="button" accessibilityLabel="购物车" onPress={this.openCart} style={styles.icon}>
+          {LocalImageSelecter.getImage('c_ic_shopping_d', { imageWidth: 24, imageHeight: 24 })}
+        </Pressable>
+      </View>
+    );
+  }
+
+  private buildDrawer = (): ReactNode => {
+    const { type, pagefrom, categoryid, searchText, shopid, showSearch } = this.widget;
+    return <FilterGoodsPage type={type} from={pagefrom} categoryId={categoryid} name={searchText} shopid={shopid} showSearch={showSearch} />;
+  };
+
+  build(): ReactNode {
+    const { searchText, type, shopid, categoryid, provideridLst, minPrice, maxPrize, gradeidLst, pagefrom, filterBy, showSearch } = this.widget;
+    return (
+      <View style={styles.page}>
+        <EndDrawer controller={this.drawer} drawer={this.buildDrawer} openByEdgeSwipe>
+          <MyEmptyAppBar isDark={false} />
+          {showSearch === true ? this.searchRow() : null}
+          <SearchResultListPage
+            keyword={searchText}
+            type={type}
+            shopid={shopid}
+            categoryid={categoryid}
+            provideridLst={provideridLst}
+            minPrice={minPrice}
+            maxPrize={maxPrize}
+            gradeidLst={gradeidLst}
+            pagefrom={pagefrom}
+            filterBy={filterBy}
+            isShowFilterWidget
+            onTapfilter={() => this.drawer.open()}
+          />
+        </EndDrawer>
+      </View>
+    );
+  }
+}
+
+/** The goods found for a search text, a category banner or a filter, with the filter drawer. */
+export const SearchGoodsResultPage = createStatefulWidget<SearchGoodsResultPageProps>('SearchGoodsResultPage', _SearchGoodsResultPageState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  search: { flex: 1 },
+});
