@@ -83,7 +83,8 @@ describe('CategoryWidget in mode "category"', () => {
     expect(screen.queryByText('抢购')).toBeNull();
   });
 
-  it.each<[string, string[], ComponentType<never>, object]>([
+  // Pages of either kind: function views and state widgets.
+  it.each<[string, string[], ComponentType<any>, object]>([
     ['the banner', ['观叶植物', '观叶植物'], SearchGoodsResultPage, { showSearch: true, categoryid: 1, pagefrom: 'categoryMain' }],
     ['a card title', ['多肉植物', '仙人掌科'], NewCategorySearch, { categoryid: 202 }],
     ['a chip', ['开花植物', '蝴蝶兰'], NewCategorySearch, { categoryid: 30101 }],
