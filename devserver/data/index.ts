@@ -1,6 +1,7 @@
 import { type Account, seedAccounts } from './accounts';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
+import { type HomeData, seedHome } from './home';
 import { seedPictures } from './pictures';
 import { type ShopProfile, seedShopProfiles } from './shopProfiles';
 
@@ -17,17 +18,21 @@ export interface SampleData {
   goods: Goods[];
   /** Each shop's own description, shown on its home page. */
   shopProfiles: ShopProfile[];
+  /** The home tab's labels, the topics' goods and the notice board. */
+  home: HomeData;
 }
 
 export function createSampleData(): SampleData {
   const catalogue = seedCatalogue();
   const grades = seedGrades();
+  const goods = seedGoods(catalogue.categories, catalogue.shops, grades);
   return {
     accounts: seedAccounts(),
     pictures: seedPictures(),
     catalogue,
     grades,
-    goods: seedGoods(catalogue.categories, catalogue.shops, grades),
+    goods,
     shopProfiles: seedShopProfiles(),
+    home: seedHome(catalogue.topics, goods),
   };
 }

@@ -1,6 +1,7 @@
 import { attachmentRoutes } from './attachment';
 import { catalogueRoutes } from './catalogue';
 import { distributorRoutes } from './distributor';
+import { homeRoutes } from './home';
 import { productRoutes } from './products';
 import { providerRoutes } from './provider';
 import { registrationRoutes } from './registration';
@@ -9,7 +10,7 @@ import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
