@@ -191,5 +191,5 @@ function DrawerPanel({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF' },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF', userSelect: 'none' },
 });

@@ -240,7 +240,8 @@ function RefreshFooter({ state, texts, onPress }: { state: FooterState; texts: F
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // A mouse drag would select the rows' text, and the next drag would then carry the selection away.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   arrow: { fontSize: MyFonts.f_18, color: '#999999' },

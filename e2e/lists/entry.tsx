@@ -1,0 +1,83 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { EndDrawer, EndDrawerController, PageRoute, ToolkitApp, useBuildContext } from '../../src/toolkit';
+import { RefreshList } from '../../src/widget/RefreshList';
+import { RefreshListController, type PageResult } from '../../src/widget/RefreshListController';
+
+/**
+ * Stands in for a goods list page: a paged list whose loader answers here, after 300 ms, two pages
+ * of ten rows and then an empty one (page 2 fails once, when the address has ?failOnce), and an
+ * end drawer. The pages asked show under the title.
+ */
+function ListPage() {
+  const [asked, setAsked] = useState<number[]>([]);
+  const failOnce = useRef(window.location.search.includes('failOnce'));
+  const refreshes = useRef(0);
+  const [list] = useState(
+    () =>
+      new RefreshListController<string>(async (page): Promise<PageResult<string>> => {
+        setAsked((pages) => [...pages, page]);
+        if (page === 1) refreshes.current += 1;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        if (page === 2 && failOnce.current) {
+          failOnce.current = false;
+          return { outcome: 0, message: '与服务器连接超时' };
+        }
+        if (page > 2) return { outcome: 2 };
+        return { outcome: 1, rows: Array.from({ length: 10 }, (_, i) => `row ${page}-${i + 1} (load ${refreshes.current})`) };
+      }),
+  );
+  const [drawer] = useState(() => new EndDrawerController());
+  useEffect(() => {
+    void list.refresh();
+    return () => list.dispose();
+  }, [list]);
+  return (
+    <EndDrawer
+      controller={drawer}
+      openByEdgeSwipe
+      drawer={() => (
+        <View style={{ padding: 20, gap: 20 }}>
+          <Text>drawer body</Text>
+          <Pressable onPress={() => drawer.close()}>
+            <Text>确定</Text>
+          </Pressable>
+        </View>
+      )}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 10 }}>
+        <Text testID="asked">{asked.join(',')}</Text>
+        <Pressable onPress={() => drawer.open()}>
+          <Text>筛选</Text>
+        </Pressable>
+      </View>
+      <RefreshList
+        controller={list}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => (
+          <View style={{ height: 90, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderColor: '#eee' }}>
+            <Text>{item}</Text>
+          </View>
+        )}
+        footerTexts={{ idle: '上拉加载', failed: '加载失败！点击重试！', noMore: '没有更多数据了!' }}
+      />
+    </EndDrawer>
+  );
+}
+
+function Home() {
+  const context = useBuildContext();
+  return (
+    <Pressable style={{ padding: 20 }} onPress={() => void context.navigator.push(new PageRoute({ builder: () => <ListPage /> }))}>
+      <Text>open the list</Text>
+    </Pressable>
+  );
+}
+
+function App() {
+  return <ToolkitApp title="Verdany" home={() => <Home />} routes={{}} onExitRequested={() => {}} />;
+}
+
+registerRootComponent(App);
