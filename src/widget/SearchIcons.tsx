@@ -23,3 +23,12 @@ export function SuggestionArrowIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A waste bin: clears a search history. */
+export function BinIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M4 7 H20 M9 7 V4 H15 V7 M6 7 L7 20 H17 L18 7 M10 11 V16 M14 11 V16" />
+    </Svg>
+  );
+}
