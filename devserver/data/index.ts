@@ -1,4 +1,5 @@
 import { type Account, seedAccounts } from './accounts';
+import { type ActivityData, seedActivity } from './activity';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
 import { type HomeData, seedHome } from './home';
@@ -20,6 +21,8 @@ export interface SampleData {
   shopProfiles: ShopProfile[];
   /** The home tab's labels, the topics' goods and the notice board. */
   home: HomeData;
+  /** Pre-sale, snap-up and coupon goods, and the trader's delivery notes behind "常购商品". */
+  activity: ActivityData;
 }
 
 export function createSampleData(): SampleData {
@@ -34,5 +37,6 @@ export function createSampleData(): SampleData {
     goods,
     shopProfiles: seedShopProfiles(),
     home: seedHome(catalogue.topics, goods),
+    activity: seedActivity(goods),
   };
 }

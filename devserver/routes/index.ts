@@ -1,3 +1,4 @@
+import { activityRoutes } from './activity';
 import { attachmentRoutes } from './attachment';
 import { catalogueRoutes } from './catalogue';
 import { distributorRoutes } from './distributor';
@@ -10,7 +11,7 @@ import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
