@@ -29,15 +29,17 @@ export interface SearchResultGridViewWidgetProps {
   callBack: (goodsId: number) => void;
 }
 
-interface GoodsTileProps {
+export interface GoodsTileProps {
   goods: TraderProductModel;
+  /** The last tile of a list that pages from its last tile; false elsewhere. */
   isLast: boolean;
   length: number;
   getNextPage?: () => void;
   callBack: (goodsId: number) => void;
 }
 
-function GoodsTile({ goods, isLast, length, getNextPage, callBack }: GoodsTileProps) {
+/** One goods of a result grid: picture, price, box, title, supplier and the cart button. */
+export function GoodsTile({ goods, isLast, length, getNextPage, callBack }: GoodsTileProps) {
   const context = useBuildContext();
   // The last tile asks, as it appears and for each longer list.
   useNextPageWhen(isLast && length >= PAGE_FULL, getNextPage, length);
