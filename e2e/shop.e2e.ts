@@ -30,6 +30,15 @@ function homeTiles(app: AppPage) {
   return app.page.getByTestId('shop-goods-cart').filter({ visible: true });
 }
 
+/** How far each scrolled view on screen is scrolled. */
+function scrolledBy(app: AppPage): Promise<number[]> {
+  return app.page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .filter((view) => view.scrollTop > 0 && view.offsetParent !== null)
+      .map((view) => view.scrollTop),
+  );
+}
+
 /** A mouse drag, in steps, as a hand moves. */
 async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -54,6 +63,9 @@ test('a shop opened on its all-goods tab has sent the first requests of all thre
   expect(await bodies(devserver, SHOP_GOODS)).toContainEqual(allGoodsPage1(3));
   await expect.poll(async () => (await devserver.apiRequests('/distributorCollection/showConnectionProvider')).length).toBe(3);
 
+  await app.page.mouse.move(180, 600);
+  await app.page.mouse.wheel(0, 300);
+  await expect.poll(() => scrolledBy(app)).toEqual([300]);
   await devserver.clearRequests();
   await shellTab(app, '首页').click();
   await expect(shown(app, '全部商品')).toBeVisible();
@@ -62,6 +74,8 @@ test('a shop opened on its all-goods tab has sent the first requests of all thre
   await expect(shown(app, '蝴蝶兰').first()).toBeVisible();
   await shellTab(app, '全部宝贝').click();
   await expect(shown(app, '筛选')).toBeVisible();
+  // The same rows at the same place.
+  expect(await scrolledBy(app)).toEqual([300]);
   await app.page.waitForTimeout(300);
   expect((await devserver.requests()).filter((request) => request.path.startsWith('/api/'))).toEqual([]);
   app.expectNoPageErrors();
