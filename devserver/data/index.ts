@@ -2,6 +2,7 @@ import { type Account, seedAccounts } from './accounts';
 import { type ActivityData, seedActivity } from './activity';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
+import { type GoodsDetailData, seedGoodsDetail } from './goodsDetail';
 import { type HomeData, seedHome } from './home';
 import { seedPictures } from './pictures';
 import { type ShopProfile, seedShopProfiles } from './shopProfiles';
@@ -23,6 +24,8 @@ export interface SampleData {
   home: HomeData;
   /** Pre-sale, snap-up and coupon goods, and the trader's delivery notes behind "常购商品". */
   activity: ActivityData;
+  /** Cut-off times, favourite goods, coupons with their claims, and gift campaigns of the goods detail. */
+  goodsDetail: GoodsDetailData;
 }
 
 export function createSampleData(): SampleData {
@@ -38,5 +41,6 @@ export function createSampleData(): SampleData {
     shopProfiles: seedShopProfiles(),
     home: seedHome(catalogue.topics, goods),
     activity: seedActivity(goods),
+    goodsDetail: seedGoodsDetail(goods, catalogue.shops),
   };
 }

@@ -2,6 +2,7 @@ import { activityRoutes } from './activity';
 import { attachmentRoutes } from './attachment';
 import { catalogueRoutes } from './catalogue';
 import { distributorRoutes } from './distributor';
+import { goodsDetailRoutes } from './goodsDetail';
 import { homeRoutes } from './home';
 import { productRoutes } from './products';
 import { providerRoutes } from './provider';
@@ -11,7 +12,7 @@ import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
