@@ -19,6 +19,8 @@ export class PageEntry<P extends object, R = unknown> {
     private readonly load: () => Promise<ComponentType<P>>,
     /** The route name `withName` finds it by. */
     readonly routeName: string = name,
+    /** How it opens as a sheet unless the opener says otherwise. */
+    readonly sheetDefaults: SheetOptions = {},
   ) {}
 
   /** The page's view once its code is here; null before. */
@@ -60,11 +62,13 @@ export class PageEntry<P extends object, R = unknown> {
   }
 
   /** The view as a modal bottom sheet; needs the code loaded. */
-  sheetRoute(props: P, options: { isDismissible?: boolean } = {}): BottomSheetRoute<R> {
+  sheetRoute(props: P, options: SheetOptions = {}): BottomSheetRoute<R> {
     const Sheet = this.view();
+    const { isDismissible, enableDrag } = { ...this.sheetDefaults, ...options };
     return new BottomSheetRoute<R>({
       builder: () => <Sheet {...props} />,
-      isDismissible: options.isDismissible,
+      isDismissible,
+      enableDrag,
       settings: { name: this.routeName },
     });
   }
@@ -73,6 +77,17 @@ export class PageEntry<P extends object, R = unknown> {
     if (this.component === null) throw new Error(`The page ${this.name} is not loaded`);
     return this.component;
   }
+}
+
+/** How a view opens as a modal bottom sheet (see `BottomSheetRouteOptions`). */
+export interface SheetOptions {
+  isDismissible?: boolean;
+  enableDrag?: boolean;
+}
+
+/** A view that opens as a modal bottom sheet, with the options it opens with by default. */
+function sheet<P extends object>(name: string, load: () => Promise<ComponentType<P>>, defaults: SheetOptions): PageEntry<P> {
+  return new PageEntry(name, load, name, defaults);
 }
 
 function page<P extends object>(
@@ -143,9 +158,11 @@ export const Routes = {
   AllGoodsPage: page('AllGoodsPage', () =>
     import('./page/trader/category/shop/AllGoodsPage').then((m) => m.AllGoodsPage),
   ),
-  /** A bottom sheet: open it with `openBottomSheet`. */
-  AddtoShoppingTrolley: page('AddtoShoppingTrolley', () =>
-    import('./widget/AddtoShoppingTrolleyWidget').then((m) => m.AddtoShoppingTrolley),
+  /** A bottom sheet: open it with `openBottomSheet`; it closes by a drag down too. */
+  AddtoShoppingTrolley: sheet(
+    'AddtoShoppingTrolley',
+    () => import('./widget/AddtoShoppingTrolleyWidget').then((m) => m.AddtoShoppingTrolley),
+    { enableDrag: true },
   ),
   ConfirmMyOrder: page('ConfirmMyOrder', () =>
     import('./page/trader/shoppingtrolley/ConfirmMyOrder').then((m) => m.ConfirmMyOrder),
@@ -220,11 +237,14 @@ export function openPage<P extends object, R>(
   return openWith(context, entry, (page) => page.route(props ?? ({} as P)), (route) => context.navigator.push(route));
 }
 
-/** Opens `entry` as a modal bottom sheet over the current page; completes with what the sheet pops with. */
+/**
+ * Opens `entry` as a modal bottom sheet over the current page; completes with what the sheet pops
+ * with. `options` override the entry's own sheet defaults.
+ */
 export function openBottomSheet<P extends object, R>(
   context: BuildContext,
   entry: PageEntry<P, R>,
-  options: { isDismissible?: boolean },
+  options: SheetOptions,
   ...[props]: PropsArgs<P>
 ): Promise<R | undefined> {
   return openWith(

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildContext } from './BuildContext';
 import type { NavigatorState } from './Navigator';
+import { SheetDrag } from './SheetDrag';
 
 export interface RouteSettings {
   name?: string;
@@ -176,19 +177,27 @@ export class DialogRoute<T = unknown> extends Route<T> {
 export interface BottomSheetRouteOptions {
   builder: RouteBuilder;
   settings?: RouteSettings;
+  /** A tap on the barrier and the system back close it (default true). */
   isDismissible?: boolean;
+  /**
+   * The sheet follows a drag down, by finger or by mouse, and closes when let go far enough, even
+   * when it is not dismissible otherwise (default false).
+   */
+  enableDrag?: boolean;
 }
 
 /** Lies over the page below it, anchored at the bottom edge. */
 export class BottomSheetRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly isDismissible: boolean;
+  readonly enableDrag: boolean;
   private readonly builder: RouteBuilder;
 
   constructor(options: BottomSheetRouteOptions) {
     super(options.settings);
     this.builder = options.builder;
     this.isDismissible = options.isDismissible ?? true;
+    this.enableDrag = options.enableDrag ?? false;
   }
 
   override async willPop(): Promise<boolean> {
@@ -205,7 +214,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
       <View style={StyleSheet.absoluteFill}>
         <Barrier color="rgba(0,0,0,0.54)" onPress={this.isDismissible ? () => this.dismiss() : undefined} />
         <View style={styles.bottom}>
-          {content}
+          {this.enableDrag ? <SheetDrag onClose={() => this.dismiss()}>{content}</SheetDrag> : content}
         </View>
       </View>
     );

@@ -17,6 +17,8 @@ export function showDialog<T>(context: BuildContext, options: ShowDialogOptions)
 export interface ShowModalBottomSheetOptions {
   builder: RouteBuilder;
   isDismissible?: boolean;
+  /** Closes by a drag down too (see `BottomSheetRouteOptions.enableDrag`). */
+  enableDrag?: boolean;
 }
 
 export function showModalBottomSheet<T>(context: BuildContext, options: ShowModalBottomSheetOptions): Promise<T | undefined> {
