@@ -70,7 +70,8 @@ describe('HomeMainPage', () => {
     expect(captions()).toEqual(['企业公告']);
   });
 
-  it.each<[string, string, ComponentType<never>, object]>([
+  // Pages of either kind: function views and state widgets.
+  it.each<[string, string, ComponentType<any>, object]>([
     ['常购商品', 'c_ic_shipments', NewestUpPage, { type: 1 }],
     ['最新上架', 'c_ic_putaway', NewestUpPage, { type: 0 }],
     ['我的收藏', 'c_ic_snapup', tMyCollection, {}],
