@@ -107,6 +107,8 @@ function readTile(row: JsonObject): MyProductModel {
 
 /** The tiles of a reply, with the shop's texts of its first row; null when any row does not read. */
 function readRows(data: JsonValue): { tiles: MyProductModel[]; supplier: ShopSupplierModel | null } | null {
+  // A reply without data has no rows.
+  if (data === '') return { tiles: [], supplier: null };
   if (!Array.isArray(data)) return null;
   try {
     const tiles: MyProductModel[] = [];
@@ -134,15 +136,12 @@ class _ShopMainPageState extends State<ShopMainPageProps> {
   );
 
   override initState(): void {
-    this.avatar = '';
-    this.shopName = '';
-    this.description = '';
-    this.follow = false;
     void this._list.refresh();
   }
 
   override dispose(): void {
     this._list.dispose();
+    super.dispose();
   }
 
   private _fetch(body: JsonObject) {
