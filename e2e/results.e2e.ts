@@ -150,6 +150,20 @@ test.describe('the result screen', () => {
     app.expectNoPageErrors();
   });
 
+  test('a swipe from the right edge opens the drawer too; a tap beside it closes it', async ({ app }) => {
+    await searchFromHome(app, '绿萝');
+    const { width, height } = app.page.viewportSize() ?? { width: 390, height: 800 };
+    const { mouse } = app.page;
+    await mouse.move(width - 5, height / 2);
+    await mouse.down();
+    for (let i = 1; i <= 10; i += 1) await mouse.move(width - 5 - i * 20, height / 2);
+    await mouse.up();
+    await expect(drawer(app)).toBeVisible();
+    await expect(drawer(app).getByText('供应商')).toBeVisible();
+    await app.page.getByTestId('end-drawer-scrim').click({ position: { x: 20, y: height / 2 } });
+    await expect(drawer(app)).toHaveCount(0);
+  });
+
   test('sort: "价格" opens the drop-down without a request; an option sorts by price; the mask closes it', async ({ app, devserver }) => {
     await searchFromHome(app, '');
     const asked = await settledCount(devserver, MARKET);
