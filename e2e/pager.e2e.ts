@@ -50,6 +50,11 @@ test('a swipe to the left turns the page and the tab bar follows; a tab tap turn
   await expect(selectedTab(app)).toHaveText('三');
   await expect(app.byText('三 1')).toBeVisible();
 
+  // A swipe that began on a row did not tap it; a plain click still does.
+  expect(app.console.filter((line) => line.text.startsWith('tap '))).toEqual([]);
+  await app.byText('三 2').click();
+  await expect.poll(() => app.console.map((line) => line.text)).toContain('tap 三 2');
+
   await app.page.getByRole('tab', { name: '一' }).click();
   await expect(app.byText('一 1')).toBeVisible();
   await expect(selectedTab(app)).toHaveText('一');
@@ -58,9 +63,14 @@ test('a swipe to the left turns the page and the tab bar follows; a tab tap turn
   app.expectNoPageErrors();
 });
 
-test('a vertical drag or scroll in a page moves its list, not the pager', async ({ app }) => {
+test('a vertical drag, pull or scroll in a page moves its list, not the pager', async ({ app }) => {
   await app.open('/');
   await expect(app.byText('一 1')).toBeVisible();
+
+  // At the top of the list a pull down is the list's refresh.
+  await drag(app, 20, 220);
+  await expect(app.byText('刷新成功')).toBeVisible();
+  await expect(selectedTab(app)).toHaveText('一');
 
   await scrollList(app, '一', 600);
   // A drag up with a little sideways wobble, in the list that scrolled away from its top.

@@ -163,7 +163,7 @@ describe('swipeable Pager', () => {
      * Drags from the middle by (dx, dy) in four equal steps over `ms`, as the responder system
      * would deliver them, and lets the settling run; gives whether the pager took the drag.
      */
-    const drag = (dx: number, dy: number, ms: number) => {
+    const drag = (dx: number, dy: number, ms: number, settleMs = 1000) => {
       if (!frame) throw new Error('no swipe frame');
       const start = { x: 150, y: 300 };
       const at = (step: number) => ({ point: { x: start.x + (dx * step) / 4, y: start.y + (dy * step) / 4 }, time: (ms * step) / 4 });
@@ -177,7 +177,7 @@ describe('swipeable Pager', () => {
         for (const step of [2, 3, 4]) fireEvent(frame, 'responderMove', event(step));
         fireEvent(frame, 'responderRelease', event(4));
       });
-      act(() => jest.advanceTimersByTime(1000));
+      act(() => jest.advanceTimersByTime(settleMs));
       return true;
     };
     return { controller, settled, frame, drag };
@@ -220,6 +220,16 @@ describe('swipeable Pager', () => {
     expect(drag(200, 0, 4000)).toBe(true);
     expect(settled).toEqual([2, 1]);
     expect(screen.getByText('two 0')).toBeTruthy();
+  });
+
+  it('takes no drag while the pages still slide', () => {
+    const { settled, drag } = renderSwipe();
+    expect(drag(-200, 0, 4000, 50)).toBe(true);
+    expect(drag(-200, 0, 4000)).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(settled).toEqual([1]);
+    expect(drag(-200, 0, 4000)).toBe(true);
+    expect(settled).toEqual([1, 2]);
   });
 
   it('is not a swipe frame unless asked: the shells and the login pager keep their plain pager', () => {
