@@ -172,3 +172,35 @@ test('the drawer of the all-goods tab opens a new shell on that tab with the cho
     ]);
   app.expectNoPageErrors();
 });
+
+test("a category of the shop's tree opens that category's goods under the shop header; its drawer leads to the all-goods tab without it", async ({ app, devserver }) => {
+  await openSignedIn(app, devserver);
+  await shown(app, '进店 3 全部宝贝').click();
+  await shellTab(app, '分类').click();
+  await shown(app, '蝴蝶兰').first().click();
+
+  await expect(app.page.getByRole('tab')).toHaveCount(0);
+  await expect(shown(app, '筛选')).toBeVisible();
+  await expect(shown(app, '花语园艺').first()).toBeVisible();
+  expect(await bodies(devserver, '/product/findCategoryList')).toEqual([
+    { categoryId: 30101, pId: 3, pageable: { page: 1, size: 10, sort: { asc: [], desc: ['create_At'] } } },
+  ]);
+
+  await shown(app, '筛选').click();
+  await app.page.getByTestId('end-drawer').getByText('确定').click();
+  await expect(selectedTab(app)).toHaveText('全部宝贝');
+  await expect
+    .poll(() => bodies(devserver, '/product/filterByProvideIdAndGradeIdAndPrice'))
+    .toEqual([{ name: '', gradeId: '', providerId: '3', minPrize: '', maxPrize: '', pageable: { page: 1, size: 10, sort: { asc: [], desc: ['create_At'] } } }]);
+
+  // Back to the category's goods with the drawer still open; back again closes it, and the
+  // header's close button leads back to the tree.
+  await pressBack(app);
+  await expect(app.page.getByRole('tab')).toHaveCount(0);
+  await expect(app.page.getByTestId('end-drawer').getByText('确定')).toBeVisible();
+  await pressBack(app);
+  await expect(app.page.getByTestId('end-drawer')).toHaveCount(0);
+  await app.page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
+  await expect(selectedTab(app)).toHaveText('分类');
+  app.expectNoPageErrors();
+});
