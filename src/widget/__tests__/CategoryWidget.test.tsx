@@ -116,7 +116,7 @@ describe('CategoryWidget in mode "category"', () => {
     const { nav } = await browser({ type: 'category' });
     await tap('多肉植物');
     await tap('金琥');
-    expect(screen.getByText('NewCategorySearch')).toBeTruthy();
+    expect(opened(NewCategorySearch)).toEqual({ categoryid: 20201 });
     await back(nav);
     expect(isSelected('金琥')).toBe(true);
     expect(isSelected('熊童子')).toBe(false);
