@@ -1,5 +1,6 @@
 import { type Account, seedAccounts } from './accounts';
 import { type ActivityData, seedActivity } from './activity';
+import { type CartData, seedCart } from './cart';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
 import { type GoodsDetailData, seedGoodsDetail } from './goodsDetail';
@@ -26,6 +27,8 @@ export interface SampleData {
   activity: ActivityData;
   /** Cut-off times, favourite goods, coupons with their claims, and gift campaigns of the goods detail. */
   goodsDetail: GoodsDetailData;
+  /** The added services, every account's cart lines and the goods' stock in boxes. */
+  cart: CartData;
 }
 
 export function createSampleData(): SampleData {
@@ -42,5 +45,6 @@ export function createSampleData(): SampleData {
     home: seedHome(catalogue.topics, goods),
     activity: seedActivity(goods),
     goodsDetail: seedGoodsDetail(goods, catalogue.shops),
+    cart: seedCart(goods),
   };
 }

@@ -1,5 +1,6 @@
 import { activityRoutes } from './activity';
 import { attachmentRoutes } from './attachment';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { distributorRoutes } from './distributor';
 import { goodsDetailRoutes } from './goodsDetail';
@@ -12,7 +13,7 @@ import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
