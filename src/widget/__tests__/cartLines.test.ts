@@ -1,4 +1,5 @@
 import { Real, stringifyJson } from '../../common/util/Json';
+import type { JsonObject } from '../../model/json/fields';
 import { TraderProductModel } from '../../model/TraderProductModel';
 import {
   MyProduct,
@@ -88,10 +89,11 @@ const detail = TraderProductModel.fromJson({
 describe('lines from the replies', () => {
   it('builds the goods line at count 1 and the services from their rows, totals read as reals', () => {
     expect(goodsLineOf(detail)).toEqual(new MyProduct(12, '绿萝', '盆', 12, new Real(12), 1, new Real(0), false, 'sample/a.png;sample/b.png'));
-    const rows = [
+    const replies: JsonObject[] = [
       { productId: 91, plantName: '上盆', unitName: '次', unitPrice: 3, totalAmount: 3 },
       { productId: 92, plantName: '包装', unitName: '箱' },
-    ].map(ValueAddedServiceModel.fromJson);
+    ];
+    const rows = replies.map(ValueAddedServiceModel.fromJson);
     const [first, second] = serviceLinesOf(rows);
     expect(first).toEqual(new MyProduct(91, '上盆', '次', 0, 3, 0, new Real(3), false, ''));
     expect(String(first!.totalAmount)).toBe('3.0');
