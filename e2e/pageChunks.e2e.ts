@@ -102,5 +102,5 @@ test('a tab whose chunk fails shows the toast and loads on a tap on its page', a
   await expect(shown(app, '与服务器连接发生错误')).toBeVisible();
   await unblock();
   await shown(app, '轻触屏幕重新加载').click();
-  await expect(shown(app, 'CategoryMainPage')).toBeVisible();
+  await expect(app.page.getByTestId('CategoryMainPage')).toBeVisible();
 });

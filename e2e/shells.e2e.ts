@@ -61,7 +61,13 @@ test('trader shell: the four tabs switch pages; home is kept, the other three ar
   await expect(selectedTab(app)).toHaveText('首页');
 
   expect(await pagesKeptAcrossVisits(app, 'trader')).toEqual(expectedKept('trader'));
-  expect((await devserver.requests()).map((request) => request.path)).toEqual(['/api/distributor/login']);
+  // The tabs' own loads: the kept home tab once, the category browser at each of its two visits.
+  const loads = (await devserver.requests())
+    .map((request) => request.path)
+    .filter((path) => path !== '/api/distributor/findTokens' && !path.startsWith('/attachment/'));
+  expect(loads.sort()).toEqual(
+    ['/api/distributor/login', '/api/label/findByStatus', ...Array(2).fill(['/api/product/findAllCategory', '/api/themate/findAllThemate']).flat()].sort(),
+  );
 });
 
 test('supplier shell: the four tabs, the mall alone built anew, and the shop name from the profile', async ({ app, devserver }) => {

@@ -36,7 +36,7 @@ function CategoryActions() {
 /** The trader shell's category tab: the title bar's search and cart over the category browser. */
 export function CategoryMainPage() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="CategoryMainPage">
       <MyAppBar title="分类" color={ACCENT} isDark rightEvent={_buildAction()} />
       <CategoryWidget type="category" />
     </View>

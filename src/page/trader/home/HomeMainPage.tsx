@@ -99,7 +99,7 @@ class _HomeMainPageState extends State<object> {
     const cellWidth = (width - 2 * CARD_PADDING) / 2;
     const background = LocalImageSelecter.assetImage(LocalImageSelecter.imagePath('c_photo_1'));
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="HomeMainPage">
         {background !== undefined && <Image source={background.source} resizeMode="stretch" style={StyleSheet.absoluteFill} />}
         <View testID="home-card" style={[styles.card, { width, height: cardHeight(this.labels.length) }]}>
           <Pressable role="button" style={styles.search} onPress={this.openSearch}>
