@@ -41,6 +41,7 @@ class _SearchGoodsPageState extends State<SearchGoodsPageProps> {
 
   override dispose(): void {
     this.removeListener?.();
+    super.dispose();
   }
 
   private _onSearch = (): void => {
