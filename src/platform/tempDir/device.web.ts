@@ -7,5 +7,7 @@ export function createDeviceTempDir(): TempDirService {
     temporaryDirectory: () => null,
     writeTemporaryFile: (bytes, kind) =>
       Promise.resolve(URL.createObjectURL(new Blob([bytes as BlobPart], { type: MIME_TYPES[kind] }))),
+    // No temporary directory to copy a bundled file into.
+    readBundledFile: () => Promise.reject(new Error('No bundled files on the web build')),
   };
 }

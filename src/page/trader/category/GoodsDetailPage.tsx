@@ -1,10 +1,156 @@
-import { PendingPage } from '../../../widget/PendingPage';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MyFonts } from '../../../common/style/MyFonts';
+import { replySucceeded } from '../../../common/manager/replyFailure';
+import { isJsonObject, type JsonObject } from '../../../model/json/fields';
+import { Routes, openPage } from '../../../routes';
+import { createStatefulWidget, showModalBottomSheet } from '../../../toolkit';
+import { openAddtoShoppingTrolleyCopyB } from '../../../widget/AddtoShoppingTrolleyCopies';
+import { CommonRow } from '../../../widget/CommonRow';
+import { GiftSheet } from '../../../widget/goodsDetail/GiftSheet';
+import { GoodsCarousel } from '../../../widget/goodsDetail/GoodsCarousel';
+import {
+  ACCENT,
+  AttributeRows,
+  DARK,
+  DetailBottomBar,
+  GREY,
+  GreyBand,
+  NameRow,
+  PriceText,
+  RemarkRow,
+  ShopRow,
+  carouselPicture,
+} from '../../../widget/goodsDetail/GoodsDetailParts';
+import { GoodsDetailState } from '../../../widget/goodsDetail/GoodsDetailState';
 
 export interface GoodsDetailPageProps {
   /** The goods (product) id. */
   id: number;
 }
 
-export function GoodsDetailPage(_props: GoodsDetailPageProps) {
-  return <PendingPage name="GoodsDetailPage" />;
+class _GoodsDetailPageState extends GoodsDetailState<GoodsDetailPageProps> {
+  giftList: JsonObject[] = [];
+
+  get goodsid(): number {
+    return this.widget.id;
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.getGift();
+  }
+
+  async getGift(): Promise<void> {
+    const res = await this.fetch('/gift/getGift', { id: this.goodsid });
+    if (!replySucceeded(res) || !this.mounted || !Array.isArray(res.data)) return;
+    const data = res.data;
+    this.setState(() => (this.giftList = data.filter(isJsonObject)));
+  }
+
+  _showReductionDialog = (): void => {
+    const gift = this.giftList[0];
+    if (gift === undefined) return;
+    void showModalBottomSheet(this.context, { builder: () => <GiftSheet gift={gift} />, isDismissible: false, enableDrag: true });
+  };
+
+  _addToShoppingTrolley = (): void => {
+    if (this.gradeName === '' || this.goodsLine === null) return;
+    void openAddtoShoppingTrolleyCopyB(this.context, { product: this.goodsLine, addedProducts: this.addedValueList });
+  };
+
+  private openShop = (): void => void openPage(this.context, Routes.ShopLeadPage, { shopid: this.providerId, index: 0 });
+
+  _buildBody(): ReactNode {
+    const firstGift = this.giftList[0];
+    return (
+      <View style={styles.body}>
+        <ScrollView style={styles.list}>
+          {this.pictureList.length > 0 && (
+            <GoodsCarousel
+              pictures={this.pictureList}
+              index={this.pictureIndex}
+              onIndexChanged={(index) => this.setState(() => (this.pictureIndex = index))}
+              pictureBuilder={carouselPicture}
+            />
+          )}
+          <NameRow plantName={this.plantName} />
+          <PriceText price={this.unitPrice} unitName={this.unitName} />
+          <RemarkRow description={this.description} />
+          <GreyBand height={10} />
+          <CommonRow
+            title="优惠"
+            isTitleBold
+            value="领券"
+            valueColor={GREY}
+            valueTextAlign="end"
+            isShowArrowIcon
+            isHasBorderBottom={firstGift === undefined}
+            action={this._showVoucherDialog}
+          />
+          {firstGift !== undefined && (
+            <CommonRow
+              title="满赠活动"
+              isTitleBold
+              value={typeof firstGift.name === 'string' ? firstGift.name : ''}
+              valueColor={GREY}
+              valueTextAlign="end"
+              isShowArrowIcon
+              isHasBorderBottom
+              action={this._showReductionDialog}
+            />
+          )}
+          {this.cutOffTime !== '' && (
+            <>
+              <GreyBand height={10} />
+              <View style={styles.cutOff}>
+                <Text style={styles.cutOffTitle}>参考截单时间</Text>
+                <Text testID="cut-off-time" style={styles.cutOffTime}>{this.cutOffTime}</Text>
+              </View>
+              <Text style={styles.cutOffNote}>{`(${this.cutOffTime}后下单，当天可能无法发货)`}</Text>
+            </>
+          )}
+          <AttributeRows
+            gradeName={this.gradeName}
+            model={this.model}
+            unitQuantity={this.unitQuantity}
+            unitName={this.unitName}
+            packingSize={this.packingSize}
+            heightRange={this.heightRange}
+            crownRange={this.crownRange}
+          />
+          <GreyBand height={10} />
+          <ShopRow avatar={this.providerAvatar} name={this.providerName} onEnter={this.openShop} />
+          <View style={styles.gap} />
+          <GreyBand height={30} />
+        </ScrollView>
+        <DetailBottomBar
+          isCollectShown={this.isCollectShown}
+          onHome={() => void openPage(this.context, Routes.tLeadPage, { index: 0 })}
+          onShop={this.openShop}
+          onCollect={this._addProductToFavorite}
+          mainLabel="加入购物车"
+          onMain={this._addToShoppingTrolley}
+        />
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    return this.buildPage(this._buildBody());
+  }
 }
+
+/** The trader's detail page of an ordinary goods. */
+export const GoodsDetailPage = createStatefulWidget('GoodsDetailPage', _GoodsDetailPageState);
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { flex: 1 },
+  cutOff: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 12 },
+  cutOffTitle: { flex: 1, fontWeight: 'bold', fontSize: MyFonts.mediumminus, color: DARK },
+  cutOffTime: { flex: 1, fontWeight: 'bold', fontSize: MyFonts.mediumminus, color: ACCENT, textAlign: 'right' },
+  cutOffNote: { fontSize: MyFonts.smaller, color: GREY, paddingHorizontal: 15, paddingVertical: 6 },
+  gap: { height: 24 },
+});
