@@ -28,6 +28,22 @@ test('home labels: the shown ones in reply order, an unknown one opens nothing, 
   expect((await devserver.apiRequests('/label/findByStatus')).map((request) => request.body)).toEqual([{}]);
 });
 
+test('category tab: its search opens the entry for all goods; its cart stacks a new shell on the cart tab that does not pop back', async ({ app }) => {
+  await signIn(app, 'trader');
+  await shellTab(app, '分类').click();
+  await expect(shown(app, '预售&推广')).toBeVisible();
+  await app.page.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).click();
+  await expect(app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true })).toBeVisible();
+  await pressBack(app);
+  await expect(shown(app, '预售&推广')).toBeVisible();
+
+  await app.page.getByRole('button', { name: '购物车', exact: true }).filter({ visible: true }).click();
+  await expect(selectedTab(app)).toHaveText('购物车');
+  await pressBack(app);
+  await expect(shown(app, '再按一次退出')).toBeVisible();
+  await expect(selectedTab(app)).toHaveText('购物车');
+});
+
 test('topic: from the category tab\'s promotions to the topic\'s goods, then its cart closes it onto the shell\'s cart tab', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await shellTab(app, '分类').click();
