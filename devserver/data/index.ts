@@ -1,10 +1,12 @@
 import { type Account, seedAccounts } from './accounts';
+import { type AddressData, seedAddresses } from './addresses';
 import { type ActivityData, seedActivity } from './activity';
 import { type CartData, seedCart } from './cart';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
 import { type GoodsDetailData, seedGoodsDetail } from './goodsDetail';
 import { type HomeData, seedHome } from './home';
+import { type PaymentData, seedPayment } from './payment';
 import { seedPictures } from './pictures';
 import { type ShopProfile, seedShopProfiles } from './shopProfiles';
 
@@ -29,6 +31,10 @@ export interface SampleData {
   goodsDetail: GoodsDetailData;
   /** The added services, every account's cart lines and the goods' stock in boxes. */
   cart: CartData;
+  /** Shipping addresses and logistics companies. */
+  addresses: AddressData;
+  /** Balances, the orders and repayment receipts to pay, and the bank tokens handed out. */
+  payment: PaymentData;
 }
 
 export function createSampleData(): SampleData {
@@ -46,5 +52,7 @@ export function createSampleData(): SampleData {
     activity: seedActivity(goods),
     goodsDetail: seedGoodsDetail(goods, catalogue.shops),
     cart: seedCart(goods),
+    addresses: seedAddresses(),
+    payment: seedPayment(),
   };
 }

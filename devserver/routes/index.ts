@@ -1,10 +1,12 @@
 import { activityRoutes } from './activity';
+import { addressRoutes } from './addresses';
 import { attachmentRoutes } from './attachment';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { distributorRoutes } from './distributor';
 import { goodsDetailRoutes } from './goodsDetail';
 import { homeRoutes } from './home';
+import { paymentRoutes } from './payment';
 import { productRoutes } from './products';
 import { providerRoutes } from './provider';
 import { registrationRoutes } from './registration';
@@ -13,7 +15,7 @@ import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
