@@ -292,7 +292,8 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
 
   private buildDrawer(): ReactNode {
     return (
-      <Pressable style={styles.drawer} accessible={false} onPress={() => Keyboard.dismiss()}>
+      // A tap on the panel that no control takes closes the keyboard.
+      <View style={styles.drawer} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
         <ScrollView style={styles.drawerScroll} contentContainerStyle={styles.drawerContent} keyboardShouldPersistTaps="handled">
           {this.widget.type === 0 ? this._buildSupplierGroup() : this._buildDeliverTime()}
           {this._buildPriceRangeGroup()}
@@ -306,7 +307,7 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
             <Text style={styles.confirmText}>确定</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </View>
     );
   }
 
@@ -401,7 +402,7 @@ const NewestGoodsTile = memo(function NewestGoodsTile({ goods, width, height }: 
             if (id != null) void openBottomSheet(context, Routes.AddtoShoppingTrolley, {}, { productid: id });
           }}
         >
-          {LocalImageSelecter.getImage('c_ic_shopping_2', { imageWidth: 22, imageHeight: 22 })}
+          {LocalImageSelecter.getImage('c_ic_shopping_2', { imageWidth: 18, imageHeight: 18 })}
         </Pressable>
       </View>
     </Pressable>
@@ -416,11 +417,11 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   grid: { paddingHorizontal: PADDING, paddingTop: 10 },
   gridRow: { columnGap: COLUMN_GAP, marginBottom: 10 },
-  tile: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden', paddingBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 4, gap: 4 },
+  tile: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden', paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 3, gap: 4 },
   accent: { color: ACCENT, fontSize: MyFonts.mediumminus, flexShrink: 1 },
   box: { color: GREY, fontSize: MyFonts.small },
-  name: { color: TEXT, fontSize: MyFonts.mediumminus, paddingHorizontal: 6, marginTop: 4 },
+  name: { color: TEXT, fontSize: MyFonts.smallplus, lineHeight: 17, paddingHorizontal: 6, marginTop: 3 },
   provider: { flex: 1, color: GREY, fontSize: MyFonts.small },
   drawer: { flex: 1, backgroundColor: '#FFFFFF' },
   drawerScroll: { flex: 1 },
@@ -436,7 +437,8 @@ const styles = StyleSheet.create({
   timeText: { fontSize: MyFonts.mediumminus, color: TEXT },
   timeField: { width: 80, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small },
   prices: { flexDirection: 'row', alignItems: 'center' },
-  price: { flex: 1, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small, paddingHorizontal: 8 },
+  // minWidth 0: a browser's input keeps its own width otherwise, and the row would scroll sideways.
+  price: { flex: 1, minWidth: 0, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small, paddingHorizontal: 8 },
   dash: { marginHorizontal: 8, color: GREY },
   strip: { height: 16 },
   buttons: { flexDirection: 'row', height: 50 },

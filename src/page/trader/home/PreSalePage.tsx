@@ -257,7 +257,7 @@ const ActivityGoodsTile = memo(function ActivityGoodsTile({ row, type, width, he
             if (target !== null) void openBottomSheet(context, Routes.AddtoShoppingTrolley, {}, { productid: target.id, type: target.type, activityId: target.activityId });
           }}
         >
-          {LocalImageSelecter.getImage('c_ic_shopping_2', { imageWidth: 22, imageHeight: 22 })}
+          {LocalImageSelecter.getImage('c_ic_shopping_2', { imageWidth: 18, imageHeight: 18 })}
         </Pressable>
       </View>
       <View style={styles.providerRow}>
@@ -281,12 +281,12 @@ const styles = StyleSheet.create({
   sortText: { fontSize: MyFonts.mediumminus, color: TEXT },
   grid: { paddingHorizontal: PADDING, paddingTop: 10 },
   gridRow: { columnGap: COLUMN_GAP, marginBottom: 10 },
-  tile: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden', paddingBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 4, gap: 4 },
+  tile: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden', paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 3, gap: 4 },
   accent: { color: ACCENT, fontSize: MyFonts.mediumminus, flexShrink: 1 },
   struck: { color: GREY, fontSize: MyFonts.small, textDecorationLine: 'line-through' },
-  title: { color: TEXT, fontSize: MyFonts.mediumminus, paddingHorizontal: 6, marginTop: 4 },
+  title: { color: TEXT, fontSize: MyFonts.smallplus, lineHeight: 17, paddingHorizontal: 6, marginTop: 3 },
   quantity: { color: GREY, fontSize: MyFonts.small },
-  providerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, marginTop: 4, gap: 4 },
+  providerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, marginTop: 3, gap: 4 },
   provider: { flex: 1, color: GREY, fontSize: MyFonts.small },
 });
