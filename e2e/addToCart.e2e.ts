@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type AppPage, type HarnessServer } from './support/harness';
+import { shown, signIn } from './support/roads';
+
+const ADD = '/virtualItem/addProduct';
+const DETAIL = '/product/findDetailByIdApp';
+const SNAP_UP_DETAIL = '/panicBuying/getProductDetail';
+/** Goods 3 (土培绿萝, ￥47 a 棵, 19 to a box) has two boxes in stock. */
+const LOW_STOCK = 3;
+
+test.afterEach(({ app }) => {
+  app.expectNoPageErrors();
+  app.expectNoSecretsInConsole();
+});
+
+async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
+  return (await devserver.apiRequests(path)).map((request) => request.body);
+}
+
+function sheet(app: AppPage): Locator {
+  return app.page.getByTestId('add-to-cart-sheet');
+}
+
+function boxField(app: AppPage): Locator {
+  return sheet(app).getByRole('textbox').first();
+}
+
+function inSheet(app: AppPage, text: string): Locator {
+  return sheet(app).getByText(text, { exact: true });
+}
+
+/** Searches from the home tab's search row and waits for the result grid. */
+async function searchResults(app: AppPage, text: string): Promise<void> {
+  await shown(app, '商品、供应商、备注').click();
+  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill(text);
+  await shown(app, '搜索').click();
+  await expect(app.page.getByTestId('goods-cart').filter({ visible: true }).first()).toBeVisible();
+}
+
+/** The cart button of the result tile that shows `boxText`. */
+function tileCart(app: AppPage, boxText: string): Locator {
+  return app.page
+    .getByRole('button')
+    .filter({ has: app.page.getByText(boxText, { exact: true }), visible: true })
+    .getByTestId('goods-cart');
+}
+
+/** A mouse drag, in steps, as a hand moves. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  }
+  await page.mouse.up();
+}
+
+test('add from a result tile: prices and services, a refused add keeps the sheet as it was, a double tap adds once and closes it, the next opening starts afresh', async ({
+  app,
+  devserver,
+}) => {
+  await signIn(app, 'trader');
+  await searchResults(app, '土培绿萝');
+  await tileCart(app, '一箱19棵').click();
+
+  await expect(inSheet(app, '￥893.00/箱')).toBeVisible();
+  await expect(inSheet(app, '￥47/棵')).toBeVisible();
+  await expect(inSheet(app, '一箱19棵')).toBeVisible();
+  await expect(inSheet(app, '已选 ：1箱')).toBeVisible();
+  await expect(boxField(app)).toHaveValue('1');
+  // Three services, each priced by its total as a real number.
+  for (const [name, price] of [
+    ['换盆服务', '￥2.5'],
+    ['精品包装', '￥5.0'],
+    ['加急配送', '￥12.0'],
+  ]) {
+    await expect(inSheet(app, name!)).toBeVisible();
+    await expect(inSheet(app, price!)).toBeVisible();
+  }
+  await expect(inSheet(app, '加入购物车')).toBeVisible();
+  expect(await bodies(devserver, DETAIL)).toEqual([{ id: LOW_STOCK }]);
+  expect(await bodies(devserver, SNAP_UP_DETAIL)).toEqual([]);
+
+  // Letters never reach the count.
+  await boxField(app).fill('3件');
+  await expect(boxField(app)).toHaveValue('3');
+  await expect(inSheet(app, '已选 ：3箱')).toBeVisible();
+  await sheet(app).getByRole('checkbox', { name: '换盆服务' }).click();
+  await sheet(app).getByRole('button', { name: '精品包装增加' }).click();
+  await sheet(app).getByRole('button', { name: '精品包装增加' }).click();
+  await expect(sheet(app).getByRole('checkbox', { name: '精品包装' })).toBeChecked();
+  await expect(sheet(app).getByRole('checkbox', { name: '加急配送' })).not.toBeChecked();
+
+  await inSheet(app, '加入购物车').click();
+  await expect(shown(app, '库存不足')).toBeVisible();
+  const goodsAndServices = (boxes: number) => ({
+    productDTOList: [
+      { productId: LOW_STOCK, productNum: boxes },
+      { productId: 9001, productNum: 1, parentId: LOW_STOCK },
+      { productId: 9002, productNum: 2, parentId: LOW_STOCK },
+    ],
+  });
+  expect(await bodies(devserver, ADD)).toEqual([goodsAndServices(3)]);
+  await expect(boxField(app)).toHaveValue('3');
+  await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).toBeChecked();
+  await expect(sheet(app).getByRole('checkbox', { name: '精品包装' })).toBeChecked();
+
+  await sheet(app).getByRole('button', { name: '箱数减少' }).click();
+  await expect(inSheet(app, '已选 ：2箱')).toBeVisible();
+  await devserver.script(`/api${ADD}`, { delayMs: 600 });
+  await inSheet(app, '加入购物车').dblclick();
+  await expect(shown(app, '已加入购物车')).toBeVisible();
+  await expect(sheet(app)).toHaveCount(0);
+  expect(await bodies(devserver, ADD)).toEqual([goodsAndServices(3), goodsAndServices(2)]);
+  expect(devserver.state.data.cart.items.map(({ productId, boxes }) => ({ productId, boxes }))).toEqual([{ productId: LOW_STOCK, boxes: 2 }]);
+
+  await tileCart(app, '一箱19棵').click();
+  await expect(inSheet(app, '已选 ：1箱')).toBeVisible();
+  await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).not.toBeChecked();
+});
+
+test('the sheet closes by a mouse drag down and by a tap above it; a short drag leaves it open', async ({ app }) => {
+  await signIn(app, 'trader');
+  await searchResults(app, '土培绿萝');
+  await tileCart(app, '一箱19棵').click();
+  const heading = inSheet(app, '购买数量 （箱）');
+  await expect(heading).toBeVisible();
+  const box = (await heading.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  await mouseDrag(app.page, from, { x: from.x, y: from.y + 20 });
+  await app.page.waitForTimeout(300);
+  await expect(heading).toBeVisible();
+  await mouseDrag(app.page, from, { x: from.x, y: from.y + 250 });
+  await expect(sheet(app)).toHaveCount(0);
+
+  await tileCart(app, '一箱19棵').click();
+  await expect(heading).toBeVisible();
+  await app.page.mouse.click(180, 40);
+  await expect(sheet(app)).toHaveCount(0);
+});
+
+/** Opens the snap-up list and the sheet of its first goods; hands back the activity goods the sheet asked for. */
+async function openSnapUpSheet(app: AppPage, devserver: HarnessServer) {
+  await shown(app, '抢购活动').click();
+  await expect(shown(app, '抢购商品')).toBeVisible();
+  await app.page.getByTestId('tile-cart').filter({ visible: true }).first().click();
+  await expect(inSheet(app, '立即抢购')).toBeVisible();
+  await expect.poll(async () => (await bodies(devserver, SNAP_UP_DETAIL)).length).toBe(1);
+  const [asked] = (await bodies(devserver, SNAP_UP_DETAIL)) as { panBuyingProductId: number }[];
+  const activity = devserver.state.data.activity.snapUp.find((entry) => entry.id === asked!.panBuyingProductId)!;
+  const goods = devserver.state.data.goods.find((entry) => entry.id === activity.goodsId)!;
+  const boxPrice = (Number(activity.activityPrice) * goods.unitQuantity).toFixed(2);
+  return { goods, boxPrice };
+}
+
+test('snap-up buy-now of 3 boxes opens the order confirmation and sends nothing to the cart', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  const { goods, boxPrice } = await openSnapUpSheet(app, devserver);
+  expect(await bodies(devserver, DETAIL)).toEqual([{ id: goods.id }]);
+  await expect(inSheet(app, `￥${boxPrice}/箱`)).toBeVisible();
+
+  await boxField(app).fill('');
+  await inSheet(app, '立即抢购').click();
+  await expect(shown(app, '请填写购买箱数')).toBeVisible();
+  await expect(shown(app, 'ConfirmMyOrder')).toHaveCount(0);
+
+  await sheet(app).getByRole('button', { name: '箱数增加' }).click();
+  await sheet(app).getByRole('button', { name: '箱数增加' }).click();
+  await sheet(app).getByRole('button', { name: '箱数增加' }).click();
+  await expect(inSheet(app, '已选 ：3箱')).toBeVisible();
+  await inSheet(app, '立即抢购').click();
+  await expect(shown(app, 'ConfirmMyOrder')).toBeVisible();
+  await expect(sheet(app)).toHaveCount(0);
+  expect(await bodies(devserver, ADD)).toEqual([]);
+});
+
+test('snap-up buy-now does nothing before the activity price has come, nor after it failed', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await devserver.script(`/api${SNAP_UP_DETAIL}`, { delayMs: 2500 });
+  const { boxPrice } = await openSnapUpSheet(app, devserver);
+  await expect(inSheet(app, '￥0.00/箱')).toBeVisible();
+  await inSheet(app, '立即抢购').click();
+  await app.page.waitForTimeout(400);
+  await expect(shown(app, 'ConfirmMyOrder')).toHaveCount(0);
+  await expect(inSheet(app, '立即抢购')).toBeVisible();
+
+  await expect(inSheet(app, `￥${boxPrice}/箱`)).toBeVisible({ timeout: 5000 });
+  await inSheet(app, '立即抢购').click();
+  await expect(shown(app, 'ConfirmMyOrder')).toBeVisible();
+
+  await app.page.goBack();
+  await expect(shown(app, '抢购商品')).toBeVisible();
+  await devserver.clearRequests();
+  await devserver.script(`/api${SNAP_UP_DETAIL}`, { envelope: { code: 500, message: '活动已结束' } });
+  await app.page.getByTestId('tile-cart').filter({ visible: true }).first().click();
+  await expect(shown(app, '活动已结束')).toBeVisible();
+  await inSheet(app, '立即抢购').click();
+  await app.page.waitForTimeout(400);
+  await expect(shown(app, 'ConfirmMyOrder')).toHaveCount(0);
+  expect(await bodies(devserver, ADD)).toEqual([]);
+});
