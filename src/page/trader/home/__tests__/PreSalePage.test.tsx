@@ -66,3 +66,33 @@ describe.each([
     ]);
   });
 });
+
+describe.each([
+  [0, '/preSale/getProductByGrade', 'preSale', '新品预售'],
+  [1, '/panicBuying/getProductByGrade', 'snapUp', '抢购商品'],
+] as const)('PreSalePage type %i (campaign goods)', (type, path, campaign, title) => {
+  it('sorts by id, then by price down and up, and a tile passes the list\'s own activity goods id', async () => {
+    renderHome(<PreSalePage type={type} />);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('价格'));
+    await settle();
+    fireEvent.press(screen.getByText('价格'));
+    await settle();
+    fireEvent.press(screen.getByText('综合'));
+    await settle();
+    const sorts = bodiesTo(server(), path).map((body) => (body as { pageable: { sort: unknown } }).pageable.sort);
+    expect(sorts).toEqual([
+      { asc: [], desc: ['id'] },
+      { asc: [], desc: ['unit_price'] },
+      { asc: ['unit_price'], desc: [] },
+      { asc: [], desc: ['id'] },
+    ]);
+
+    // "综合" lists the newest activity goods first.
+    const newest = [...server().state.data.activity[campaign]].sort((a, b) => b.id - a.id)[0]!;
+    fireEvent.press(screen.getAllByTestId('tile-cart')[0]!);
+    await settle();
+    expect(screen.UNSAFE_getByType(AddtoShoppingTrolley).props).toEqual({ productid: newest.goodsId, type, activityId: newest.id });
+  });
+});
