@@ -113,7 +113,10 @@ test('add from a result tile: prices and services, a refused add keeps the sheet
   await expect(shown(app, '已加入购物车')).toBeVisible();
   await expect(sheet(app)).toHaveCount(0);
   expect(await bodies(devserver, ADD)).toEqual([goodsAndServices(3), goodsAndServices(2)]);
-  expect(devserver.state.data.cart.items.map(({ productId, boxes }) => ({ productId, boxes }))).toEqual([{ productId: LOW_STOCK, boxes: 2 }]);
+  const lines = devserver.state.data.cart.items.filter((item) => item.productId === LOW_STOCK);
+  expect(lines.map(({ boxes, services }) => ({ boxes, services }))).toEqual([
+    { boxes: 2, services: [{ productId: 9001, count: 1 }, { productId: 9002, count: 2 }] },
+  ]);
 
   await tileCart(app, '一箱19棵').click();
   await expect(inSheet(app, '已选 ：1箱')).toBeVisible();
