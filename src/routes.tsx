@@ -167,6 +167,15 @@ export const Routes = {
   ConfirmMyOrder: page('ConfirmMyOrder', () =>
     import('./page/trader/shoppingtrolley/ConfirmMyOrder').then((m) => m.ConfirmMyOrder),
   ),
+  OrderPaymentPage: page('OrderPaymentPage', () =>
+    import('./page/trader/shoppingtrolley/OrderPaymentPage').then((m) => m.OrderPaymentPage),
+  ),
+  PaymentResultPage: page('PaymentResultPage', () =>
+    import('./page/trader/shoppingtrolley/PaymentResultPage').then((m) => m.PaymentResultPage),
+  ),
+  tMyOrderDetails: page('tMyOrderDetails', () =>
+    import('./page/trader/my/myorder/tMyOrderDetails').then((m) => m.tMyOrderDetails),
+  ),
   tMyCollection: page('tMyCollection', () =>
     import('./page/trader/my/mycollection/tMyCollection').then((m) => m.tMyCollection),
   ),

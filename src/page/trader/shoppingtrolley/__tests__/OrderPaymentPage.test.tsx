@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SAMPLE_ORDERS, SAMPLE_RECEIPT } from '../../../../../devserver/data/payment';
+import { installPlatformStandIns, type PlatformStandIns } from '../../../../platform/standIns';
+import { PageRoute, Toast, type NavigatorState } from '../../../../toolkit';
+import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
+import { OrderPaymentPage, type OrderPaymentPageProps } from '../OrderPaymentPage';
+import { PaymentResultPage } from '../PaymentResultPage';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
+const { server } = useDevServer();
+
+let platform: PlatformStandIns;
+beforeEach(() => {
+  platform = installPlatformStandIns();
+  // The stand-in of protected storage starts empty: the page's requests need the trader's token.
+  void platform.secureStorage.setItem('TOKEN', server().state.seededTokens.trader);
+});
+afterEach(() => platform.restore());
+
+function open(props: OrderPaymentPageProps): NavigatorState {
+  const { nav } = renderHome(<></>);
+  act(() => void nav.push(new PageRoute({ builder: () => <OrderPaymentPage {...props} /> })));
+  return nav;
+}
+
+const repayment: OrderPaymentPageProps = { amount: 300, status: 2, receiptId: SAMPLE_RECEIPT };
+
+function choose(label: string) {
+  fireEvent.press(screen.getByRole('radio', { name: label }));
+}
+
+async function pay() {
+  fireEvent.press(screen.getByText('确认支付'));
+  await settle(150);
+}
+
+describe('OrderPaymentPage, repayment receipt', () => {
+  it('shows the passed amount at once and the balance once loaded, under "支付方式" with the reminder in the card', async () => {
+    open(repayment);
+    expect(screen.getByText('￥300.0')).toBeTruthy();
+    expect(screen.getByText('（剩余：0.00）')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('（剩余：500.00）')).toBeTruthy();
+    expect(screen.getByText('将抵扣300.00元, 并扣除300.00余额')).toBeTruthy();
+    expect(screen.getByText('支付方式')).toBeTruthy();
+    expect(bodiesTo(server(), '/distributor/getBalance')).toEqual([null]);
+    expect(bodiesTo(server(), '/order/getDistributorBalance')).toEqual([]);
+  });
+
+  it('pays from the balance; the result page offers home only, no order', async () => {
+    open(repayment);
+    await settle();
+    choose('余额支付');
+    await pay();
+    expect(bodiesTo(server(), '/distributor/charge4App')).toEqual([{ receiptId: SAMPLE_RECEIPT, chargeMethod: '余额支付' }]);
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    expect(screen.getByText('返回首页')).toBeTruthy();
+    expect(screen.queryByText('查看订单')).toBeNull();
+  });
+
+  it('after a refusal "重新支付" opens the same receipt again', async () => {
+    server().state.script('/api/distributor/charge4App', [{ envelope: { code: 500, message: '还款单已关闭' } }]);
+    open(repayment);
+    await settle();
+    choose('余额支付');
+    await pay();
+    expect(screen.getByText('支付失败')).toBeTruthy();
+    expect(Toast.visibleTexts()).toEqual([]);
+    expect(screen.UNSAFE_getByType(PaymentResultPage).props).toMatchObject({ result: 'fail', orderId: undefined, amount: 300, status: 2 });
+    fireEvent.press(screen.getByText('重新支付'));
+    await settle();
+    const pages = screen.UNSAFE_getAllByType(OrderPaymentPage);
+    expect(pages).toHaveLength(2);
+    expect(pages[1]!.props).toEqual({ amount: 300, status: 2, receiptId: SAMPLE_RECEIPT });
+  });
+
+  it('hands the bank token to the bank-card control and closes the page', async () => {
+    const nav = open(repayment);
+    await settle();
+    choose('农业银行');
+    await pay();
+    expect(bodiesTo(server(), '/distributor/charge4App')).toEqual([{ receiptId: SAMPLE_RECEIPT, chargeMethod: '农业银行支付' }]);
+    const token = server().state.data.payment.bankTokens[0];
+    expect(platform.bankPay.calls).toEqual([
+      { channel: 'com.morlenk.verdany_videvavidozo.BankPayPlugin', method: 'PAY_METHOD', args: { TOKEN: token } },
+    ]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('answers "微信支付" with the centred "功能开发中" and launches nothing', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    open(repayment);
+    await settle();
+    choose('微信支付');
+    await pay();
+    expect(show).toHaveBeenCalledWith('功能开发中', { position: 'center' });
+    expect(platform.wechat.calls).toEqual([]);
+    show.mockRestore();
+  });
+
+  it('"退出" of the exit layer closes the page', async () => {
+    const nav = open(repayment);
+    fireEvent.press(screen.getByTestId('MyAppBar.back'));
+    expect(screen.getByText('订单还未支付，确认退出吗？')).toBeTruthy();
+    fireEvent.press(screen.getByText(' 继续支付'));
+    expect(screen.queryByText('订单还未支付，确认退出吗？')).toBeNull();
+    fireEvent.press(screen.getByTestId('MyAppBar.back'));
+    fireEvent.press(screen.getByText('退出'));
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('OrderPaymentPage, bank replies', () => {
+  it.each<[string, object, string]>([
+    ['a reply without "TOKEN"', { envelope: { code: 200, data: 'PAYURL=https://bank.example/pay' } }, '服务器暂无响应'],
+    ['nothing after "TOKEN="', { envelope: { code: 200, data: 'TOKEN=' } }, '服务器暂无响应'],
+    ['a reply without data', { envelope: { code: 200 } }, '服务器暂无响应'],
+    ['a refusal', { envelope: { code: 500, message: '银行通道维护中' } }, '银行通道维护中'],
+    ['no reply', { envelope: { code: 500 } }, '服务器暂无响应'],
+  ])('%s makes no channel call and keeps the page', async (_what, reply, toast) => {
+    server().state.script('/api/order/abcPay', [reply]);
+    const nav = open({ orderId: SAMPLE_ORDERS.affordable, amount: 120.5, status: 1 });
+    await settle();
+    choose('农业银行');
+    await pay();
+    expect(Toast.visibleTexts()).toEqual([toast]);
+    expect(platform.bankPay.calls).toEqual([]);
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.getByText('确认支付')).toBeTruthy();
+  });
+});
+
+describe('OrderPaymentPage, order amounts', () => {
+  it.each<[string, string, object]>([
+    ['a refused load', '￥99.5', { envelope: { code: 500, message: '订单不存在' } }],
+    ['a reply without "orderAmount"', '￥99.5', { envelope: { code: 200, data: { balance: 12.0 } } }],
+    ['a reply with a null "orderAmount"', '￥99.5', { envelope: { code: 200, data: { balance: 12.0, orderAmount: null } } }],
+    ['a reply with an amount', '￥100.0', { envelope: { code: 200, data: { balance: 12.0, orderAmount: 100 } } }],
+  ])('%s shows %s, without a message', async (_what, shownAmount, reply) => {
+    server().state.script('/api/order/getDistributorBalance', [reply]);
+    open({ orderId: SAMPLE_ORDERS.affordable, amount: 99.5, status: 1 });
+    await settle();
+    expect(screen.getByText(shownAmount)).toBeTruthy();
+    expect(Toast.visibleTexts()).toEqual([]);
+  });
+});
