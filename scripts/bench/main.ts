@@ -7,14 +7,17 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { type DevServer, startDevServer } from '../../devserver/server';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import { CLOCK_JITTER_MS, FRAME_BUDGET_MS, SCROLL_ROWS, SCROLL_STEP, type ScrollFigure, scrollFigure, scrollRun } from './scroll';
 import { type Fetched, type Marker, type Visit, visit } from './visit';
 
 const ROOT = join(__dirname, '..', '..');
 const BLANK_PROJECT = join(ROOT, 'bench', 'blank');
+const SCROLL_PROJECT = join(ROOT, 'bench', 'scroll');
+const SCROLL_RUNS = 3;
 const EXPO_CLI = join(ROOT, 'node_modules', '.bin', 'expo');
 // The same settings as scripts/export.sh: the Expo CLI stays off the network.
 const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
@@ -181,19 +184,71 @@ function report(app: Summary, blank: Summary, count: number): boolean {
   return sizeOk && timeOk;
 }
 
+/** Medians over the runs of one list. */
+function scrollMedians(figures: ScrollFigure[]): ScrollFigure {
+  return {
+    longestMs: median(figures.map((figure) => figure.longestMs)),
+    overShare: median(figures.map((figure) => figure.overShare)),
+    frames: median(figures.map((figure) => figure.frames)),
+    distance: median(figures.map((figure) => figure.distance)),
+  };
+}
+
+function reportScroll(goods: ScrollFigure[], text: ScrollFigure[]): void {
+  const [g, t] = [scrollMedians(goods), scrollMedians(text)];
+  const share = (value: number) => `${(value * 100).toFixed(1)} %`;
+  console.log(
+    [
+      '',
+      `Scroll: ${SCROLL_ROWS} rows top to bottom, ${SCROLL_STEP} px a frame, ${goods.length} runs each, medians (no target).`,
+      'goods = the newest goods page (pull-to-refresh list, two tiles with pictures a row); text = a plain list of text rows.',
+      '',
+      row('', 'goods list', 'text rows', 'goods/text'),
+      row('Longest frame', ms(g.longestMs), ms(t.longestMs), ratio(g.longestMs, t.longestMs)),
+      row(`Frames over ${FRAME_BUDGET_MS} ms (+${CLOCK_JITTER_MS} ms clock)`, share(g.overShare), share(t.overShare)),
+      row('  over the runs', range(goods.map((figure) => figure.overShare), share), range(text.map((figure) => figure.overShare), share)),
+      row('Frames, distance scrolled', `${g.frames}, ${Math.round(g.distance)} px`, `${t.frames}, ${Math.round(t.distance)} px`),
+    ].join('\n'),
+  );
+}
+
+async function measureScroll(browser: Browser, server: DevServer): Promise<void> {
+  const goods: ScrollFigure[] = [];
+  const text: ScrollFigure[] = [];
+  for (let round = 0; round < SCROLL_RUNS; round += 1) {
+    goods.push(scrollFigure(await scrollRun(browser, server, 'goods')));
+    text.push(scrollFigure(await scrollRun(browser, server, 'text')));
+  }
+  reportScroll(goods, text);
+}
+
 async function main(): Promise<number> {
   const count = runs();
+  const scrollOnly = process.argv.includes('--scroll-only');
   const work = mkdtempSync(join(tmpdir(), 'verdany-bench-'));
   const appRoot = join(work, 'app');
   const blankRoot = join(work, 'blank');
+  const scrollRoot = join(work, 'scroll');
   const servers: DevServer[] = [];
   try {
-    console.log(`Exporting the app and the blank app (web) into ${work}`);
+    console.log(`Exporting the app, the blank app and the scroll lists (web) into ${work}`);
     await Promise.all([
-      exec('bash', ['scripts/export.sh', 'web', appRoot], ROOT),
+      scrollOnly ? Promise.resolve() : exec('bash', ['scripts/export.sh', 'web', appRoot], ROOT),
       // The repo's own CLI: npx in a folder without node_modules might fetch one.
-      exec(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', blankRoot], BLANK_PROJECT),
+      scrollOnly ? Promise.resolve() : exec(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', blankRoot], BLANK_PROJECT),
+      exec(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', scrollRoot], SCROLL_PROJECT),
     ]);
+    const scrollServer = await startDevServer({ port: 0, webRoot: scrollRoot });
+    servers.push(scrollServer);
+    if (scrollOnly) {
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+      try {
+        await measureScroll(browser, scrollServer);
+        return 0;
+      } finally {
+        await browser.close();
+      }
+    }
     const appServer = await startDevServer({ port: 0, webRoot: appRoot });
     servers.push(appServer);
     const blankServer = await startDevServer({ port: 0, webRoot: blankRoot });
@@ -219,7 +274,9 @@ async function main(): Promise<number> {
           blankVisits.push(await openBlank());
         }
       }
-      return report(summarise(appVisits, appRoot), summarise(blankVisits, blankRoot), count) ? 0 : 1;
+      const passed = report(summarise(appVisits, appRoot), summarise(blankVisits, blankRoot), count);
+      await measureScroll(browser, scrollServer);
+      return passed ? 0 : 1;
     } finally {
       await browser.close();
     }
