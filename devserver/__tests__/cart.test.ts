@@ -9,7 +9,12 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   control = new DevServerControl(server.url);
 });
-beforeEach(() => control.reset());
+// These cases add to an empty cart: the sample trader's seeded lines are left out.
+beforeEach(async () => {
+  await control.reset();
+  server.state.data.cart.items = [];
+  server.state.data.cart.nextItemId = 1;
+});
 afterAll(() => server.close());
 
 async function post(path: string, body: unknown): Promise<{ text: string; code: number; message?: string }> {

@@ -24,6 +24,8 @@ export interface CartItem {
   /** Boxes. */
   boxes: number;
   services: CartService[];
+  /** A line put in at a campaign price: the price of one piece and the campaign stock left in boxes. */
+  activity?: { activityPrice: number | Real; surplusQuantity: number };
 }
 
 export interface CartData {
@@ -38,6 +40,21 @@ export interface CartData {
 /** Service ids lie far above the goods ids, so the two never meet. */
 export const SERVICE_IDS = { potting: 9001, packing: 9002, express: 9003 } as const;
 
+/**
+ * The sample trader's cart: lines of three shops (青禾苗圃, 花语园艺, 多肉小铺), two with services, and
+ * a snap-up line of 3 boxes with only 2 left in the campaign.
+ */
+export function sampleTraderCart(): CartItem[] {
+  const trader = 1;
+  return [
+    { id: 1, accountId: trader, productId: 7, boxes: 2, services: [{ productId: SERVICE_IDS.potting, count: 3 }] },
+    { id: 2, accountId: trader, productId: 9, boxes: 1, services: [] },
+    { id: 3, accountId: trader, productId: 14, boxes: 3, services: [], activity: { activityPrice: real(7), surplusQuantity: 2 } },
+    { id: 4, accountId: trader, productId: 21, boxes: 1, services: [{ productId: SERVICE_IDS.packing, count: 1 }] },
+    { id: 5, accountId: trader, productId: 28, boxes: 1, services: [] },
+  ];
+}
+
 /** Three services (prices of both number kinds) and stock for every goods; goods 3 has only 2 boxes. */
 export function seedCart(goods: readonly Goods[]): CartData {
   const stock: Record<number, number> = {};
@@ -48,8 +65,8 @@ export function seedCart(goods: readonly Goods[]): CartData {
       { productId: SERVICE_IDS.packing, plantName: '精品包装', unitName: '箱', unitPrice: 5 },
       { productId: SERVICE_IDS.express, plantName: '加急配送', unitName: '单', unitPrice: real(12) },
     ],
-    items: [],
+    items: sampleTraderCart(),
     stock,
-    nextItemId: 1,
+    nextItemId: 6,
   };
 }

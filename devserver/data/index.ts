@@ -9,6 +9,7 @@ import { type HomeData, seedHome } from './home';
 import { type PaymentData, seedPayment } from './payment';
 import { seedPictures } from './pictures';
 import { type ShopProfile, seedShopProfiles } from './shopProfiles';
+import { type TraderOrderData, seedTraderOrders } from './traderOrders';
 
 /**
  * Everything the endpoints read and change. Built fresh by `createSampleData` on every reset, so
@@ -35,6 +36,8 @@ export interface SampleData {
   addresses: AddressData;
   /** Balances, the orders and repayment receipts to pay, and the bank tokens handed out. */
   payment: PaymentData;
+  /** Orders the traders saved, the platform coupons they hold and their points. */
+  traderOrders: TraderOrderData;
 }
 
 export function createSampleData(): SampleData {
@@ -54,5 +57,6 @@ export function createSampleData(): SampleData {
     cart: seedCart(goods),
     addresses: seedAddresses(),
     payment: seedPayment(),
+    traderOrders: seedTraderOrders(),
   };
 }

@@ -2,6 +2,7 @@ import { activityRoutes } from './activity';
 import { addressRoutes } from './addresses';
 import { attachmentRoutes } from './attachment';
 import { cartRoutes } from './cart';
+import { cartOrderRoutes } from './cartOrder';
 import { catalogueRoutes } from './catalogue';
 import { distributorRoutes } from './distributor';
 import { goodsDetailRoutes } from './goodsDetail';
@@ -15,7 +16,7 @@ import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, cartOrderRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
