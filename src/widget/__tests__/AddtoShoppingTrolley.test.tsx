@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { ConfirmMyOrder } from '../../page/trader/shoppingtrolley/ConfirmMyOrder';
 import { TraderProductModel } from '../../model/TraderProductModel';
@@ -163,6 +163,23 @@ describe('the detail pages\u2019 copies', () => {
     expect(toasts()).toContain('已加入购物车');
     expect(screen.queryByText('增值服务')).toBeNull();
     expect(bodiesTo(server(), DETAIL)).toEqual([]);
+  });
+
+  it('stays above the soft keyboard', async () => {
+    await act(async () => {
+      void openAddtoShoppingTrolleyCopyB(context, { product: goodsLineOf(goods), addedProducts: services() });
+      await Promise.resolve();
+    });
+    const margin = () => StyleSheet.flatten(screen.getByTestId('add-to-cart-sheet').props.style).marginBottom;
+    expect(margin()).toBe(0);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280, screenX: 0, screenY: 0, width: 0 } });
+    });
+    expect(margin()).toBe(280);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', null);
+    });
+    expect(margin()).toBe(0);
   });
 
   it.each([4, 5])('copy A of type %p reads "立即抢购" yet adds to the cart', async (type) => {
