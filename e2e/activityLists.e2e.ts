@@ -128,3 +128,21 @@ test('snap-up goods: the grade menu sends its chosen grades in list order, "价�
   await expect(shown(app, '抢购商品')).toHaveCount(0);
   app.expectNoPageErrors();
 });
+
+test('a newest goods tile opens the detail of its goods, a snap-up tile the activity detail of its snap-up goods', async ({ app, devserver }) => {
+  await openLabel(app, '最新上架', '最新上架');
+  await expect(app.page.getByTestId('tile-cart').first()).toBeVisible();
+  const newest = [...devserver.state.data.goods].sort((a, b) => (a.createAt === b.createAt ? b.id - a.id : a.createAt < b.createAt ? 1 : -1))[0]!;
+  await shown(app, newest.plantName).first().click();
+  await expect.poll(() => sent(devserver, '/product/findDetailByIdApp')).toContain(json({ id: newest.id }));
+
+  await app.page.goBack();
+  await expect(shown(app, '最新上架')).toBeVisible();
+  await app.page.goBack();
+  await shown(app, '抢购活动').click();
+  await expect(shown(app, '抢购商品')).toBeVisible();
+  const snapUp = [...devserver.state.data.activity.snapUp].sort((a, b) => b.id - a.id)[0]!;
+  await app.page.getByText(/^数量/).filter({ visible: true }).first().click();
+  await expect.poll(() => sent(devserver, '/panicBuying/getProductDetail')).toContain(json({ panBuyingProductId: snapUp.id }));
+  app.expectNoPageErrors();
+});
