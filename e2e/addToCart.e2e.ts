@@ -123,26 +123,51 @@ test('add from a result tile: prices and services, a refused add keeps the sheet
   await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).not.toBeChecked();
 });
 
-test('the sheet closes by a mouse drag down and by a tap above it; a short drag leaves it open', async ({ app }) => {
-  await signIn(app, 'trader');
-  await searchResults(app, '土培绿萝');
-  await tileCart(app, '一箱19棵').click();
-  const heading = inSheet(app, '购买数量 （箱）');
-  await expect(heading).toBeVisible();
-  const box = (await heading.boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/** A one-finger drag through the browser's touch events. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i += 1) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
-  await mouseDrag(app.page, from, { x: from.x, y: from.y + 20 });
-  await app.page.waitForTimeout(300);
-  await expect(heading).toBeVisible();
-  await mouseDrag(app.page, from, { x: from.x, y: from.y + 250 });
-  await expect(sheet(app)).toHaveCount(0);
+for (const [name, drag] of [
+  ['mouse', mouseDrag],
+  ['touch', touchDrag],
+] as const) {
+  test(`the sheet closes by a ${name} drag down, also one that starts on a button, and by a tap above it; a short drag leaves it open`, async ({ app }) => {
+    await signIn(app, 'trader');
+    await searchResults(app, '土培绿萝');
+    await tileCart(app, '一箱19棵').click();
+    const heading = inSheet(app, '购买数量 （箱）');
+    await expect(heading).toBeVisible();
+    const centre = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const from = await centre(heading);
 
-  await tileCart(app, '一箱19棵').click();
-  await expect(heading).toBeVisible();
-  await app.page.mouse.click(180, 40);
-  await expect(sheet(app)).toHaveCount(0);
-});
+    await drag(app.page, from, { x: from.x, y: from.y + 20 });
+    await app.page.waitForTimeout(300);
+    await expect(heading).toBeVisible();
+    await drag(app.page, from, { x: from.x, y: from.y + 250 });
+    await expect(sheet(app)).toHaveCount(0);
+
+    await tileCart(app, '一箱19棵').click();
+    const plus = await centre(sheet(app).getByRole('button', { name: '箱数增加' }));
+    await drag(app.page, plus, { x: plus.x, y: plus.y + 250 });
+    await expect(sheet(app)).toHaveCount(0);
+
+    await tileCart(app, '一箱19棵').click();
+    await expect(heading).toBeVisible();
+    await app.page.mouse.click(180, 40);
+    await expect(sheet(app)).toHaveCount(0);
+  });
+}
 
 /** Opens the snap-up list and the sheet of its first goods; hands back the activity goods the sheet asked for. */
 async function openSnapUpSheet(app: AppPage, devserver: HarnessServer) {
