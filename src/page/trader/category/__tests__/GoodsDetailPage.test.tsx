@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../common/AppConfig';
 import { log } from '../../../../common/util/log';
+import { openAboveHome } from '../../../../__tests__/support/appWindow';
 import { installPlatformStandIns, type PlatformStandIns } from '../../../../platform/standIns';
 import { setNetworkImplementation, createNetworkStandIn } from '../../../../platform/network';
 import { setSecureStorageImplementation, createSecureStorageStandIn } from '../../../../platform/secureStorage';
@@ -9,6 +10,8 @@ import { Toast } from '../../../../toolkit';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { forgetLogoCopy } from '../../../../widget/goodsDetail/logoCopy';
 import { NewGoodsDetail } from '../../home/NewGoodsDetail';
+import { tLeadPage } from '../../tLeadPage';
+import { ShopLeadPage } from '../shop/ShopLeadPage';
 import { GoodsDetailPage } from '../GoodsDetailPage';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
@@ -157,6 +160,36 @@ describe('GoodsDetailPage', () => {
   });
 });
 
+describe('page actions', () => {
+  it('the service icon closes the page before it dials; the cart and home push a new shell; the shop links open the shop', async () => {
+    const nav = openAboveHome(<GoodsDetailPage id={1} />);
+    await waitFor(() => expect(screen.getByText('青禾苗圃')).toBeTruthy());
+    await settle();
+    fireEvent.press(screen.getByLabelText('购物车'));
+    await settle();
+    expect(screen.UNSAFE_getByType(tLeadPage).props).toEqual({ index: 2 });
+    nav.pop();
+    await settle();
+    fireEvent.press(screen.getByLabelText('首页'));
+    await settle();
+    expect(screen.UNSAFE_getByType(tLeadPage).props).toEqual({ index: 0 });
+    nav.pop();
+    await settle();
+    fireEvent.press(screen.getByLabelText('店铺'));
+    await settle();
+    expect(screen.UNSAFE_getByType(ShopLeadPage).props).toEqual({ shopid: 2, index: 0 });
+    nav.pop();
+    await settle();
+
+    const before = nav.routes.length;
+    fireEvent.press(screen.getByLabelText('客服'));
+    await settle();
+    expect(nav.routes.length).toBe(before - 1);
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(platform.links.opened).toEqual([`tel:${AppConfig.customerServicePhone}`]);
+  });
+});
+
 describe('NewGoodsDetail', () => {
   it.each([
     [0, '预售时间', '加入购物车'],
@@ -175,5 +208,14 @@ describe('NewGoodsDetail', () => {
     expect(screen.getByTestId('activity-price')).toHaveTextContent(String(entry.activityPrice));
     expect(screen.getByText(`可售：${entry.activityQuantity}箱`)).toBeTruthy();
     expect(screen.getByText(/^2026-12-20至2027-01-\d\d$/)).toBeTruthy();
+  });
+
+  it('reads a campaign reply with short or missing dates and no price without failing: what there is, "" and 0', async () => {
+    const entry = server().state.data.activity.snapUp[0]!;
+    server().state.script('/api/panicBuying/getProductDetail', [{ envelope: { code: 200, data: { startAt: '2026-12', activityQuantity: 5 } } }]);
+    renderHome(<NewGoodsDetail id={entry.goodsId} type={1} activityId={entry.id} />);
+    await waitFor(() => expect(screen.getByText('2026-12至')).toBeTruthy());
+    expect(screen.getByTestId('activity-price')).toHaveTextContent('0');
+    expect(screen.getByText('可售：5箱')).toBeTruthy();
   });
 });
