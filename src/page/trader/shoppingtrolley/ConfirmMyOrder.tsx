@@ -3,7 +3,7 @@ import type { TShoppingCartModel } from '../../../model/TShoppingCartModel';
 
 export interface ConfirmMyOrderProps {
   shops: readonly TShoppingCartModel[];
-  from: string;
+  from?: string;
 }
 export function ConfirmMyOrder(_props: ConfirmMyOrderProps) {
   return <PendingPage name="ConfirmMyOrder" />;
