@@ -225,3 +225,39 @@ test('shares to each target: WeChat chat and timeline with title, link and thumb
   app.expectNoSecretsInConsole();
   app.expectNoPageErrors();
 });
+
+test('the carousel turns every 10 s, waits after a touch, follows a sideways scroll, and shows one empty slide for an empty cover', async ({ app, devserver }) => {
+  await app.page.clock.install();
+  await openGoods(app, devserver, 'goods=1');
+  const counter = visible(app, 'carousel-counter');
+  await expect(counter).toHaveText('1/3');
+  await app.page.clock.runFor(10_000);
+  await expect(counter).toHaveText('2/3');
+
+  // A touch a second before the next turn holds it back; the turn after that comes.
+  await app.page.clock.runFor(9_000);
+  const carousel = visible(app, 'goods-carousel');
+  const box = (await carousel.boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.down();
+  await app.page.mouse.up();
+  await app.page.clock.runFor(1_000);
+  await app.page.waitForTimeout(600);
+  await expect(counter).toHaveText('2/3');
+  await app.page.clock.runFor(10_000);
+  await expect(counter).toHaveText('3/3');
+  await app.page.clock.runFor(10_000);
+  await expect(counter).toHaveText('1/3');
+
+  // A sideways scroll (a swipe, a trackpad) moves the counter with the picture.
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(box.width, 0);
+  await expect(counter).toHaveText('2/3');
+
+  devserver.state.data.goods.find((goods) => goods.id === 4)!.covers = '';
+  await openGoods(app, devserver, 'goods=4');
+  await expect(visible(app, 'carousel-slide')).toHaveCount(1);
+  await expect(visible(app, 'carousel-empty')).toHaveCount(1);
+  await expect(visible(app, 'carousel-counter')).toHaveText('1/1');
+  app.expectNoPageErrors();
+});
