@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Role } from './data/accounts';
+import { warehouseNote } from './routes/delivery';
 import { checkScriptedReply } from './scripted';
 import type { DevServerState } from './state';
 
@@ -33,6 +34,14 @@ const actions: Readonly<Record<string, { method: 'GET' | 'POST'; run: ControlAct
     },
   },
   'script/clear': { method: 'POST', run: (state) => (state.clearScripts(), { ok: true }) },
+  'delivery/warehouse': {
+    method: 'POST',
+    run: (state, body) => {
+      const { noteId, arrived = {} } = body;
+      if (!Number.isInteger(noteId) || typeof arrived !== 'object' || arrived === null) throw new Error('give a "noteId" and "arrived" boxes by goods id');
+      return { ok: warehouseNote(state.data, noteId as number, arrived as Record<number, number>) };
+    },
+  },
   'tokens/invalidate': {
     method: 'POST',
     run: (state, body) => {

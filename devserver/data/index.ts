@@ -1,6 +1,7 @@
 import { type Account, seedAccounts } from './accounts';
 import { type AddressData, seedAddresses } from './addresses';
 import { type ActivityData, seedActivity } from './activity';
+import { type DeliveryData, seedDelivery } from './delivery';
 import { type CartData, seedCart } from './cart';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
@@ -36,6 +37,8 @@ export interface SampleData {
   addresses: AddressData;
   /** Balances, the orders and repayment receipts to pay, and the bank tokens handed out. */
   payment: PaymentData;
+  /** Ordered goods awaiting delivery and the supplier's delivery notes. */
+  delivery: DeliveryData;
   /** Orders the traders saved, the platform coupons they hold and their points. */
   traderOrders: TraderOrderData;
 }
@@ -57,6 +60,7 @@ export function createSampleData(): SampleData {
     cart: seedCart(goods),
     addresses: seedAddresses(),
     payment: seedPayment(),
+    delivery: seedDelivery(),
     traderOrders: seedTraderOrders(),
   };
 }

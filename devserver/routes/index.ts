@@ -4,6 +4,7 @@ import { attachmentRoutes } from './attachment';
 import { cartRoutes } from './cart';
 import { cartOrderRoutes } from './cartOrder';
 import { catalogueRoutes } from './catalogue';
+import { deliveryRoutes } from './delivery';
 import { distributorRoutes } from './distributor';
 import { goodsDetailRoutes } from './goodsDetail';
 import { homeRoutes } from './home';
@@ -16,7 +17,7 @@ import { signinRoutes } from './signin';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, cartOrderRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();

@@ -1,0 +1,96 @@
+import { DevServerControl } from '../control-client';
+import { warehouseNote } from '../routes/delivery';
+import { type DevServer, startDevServer } from '../server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+beforeEach(() => new DevServerControl(server.url).reset());
+afterAll(() => server.close());
+
+interface Reply {
+  code: number;
+  data?: unknown;
+  message?: string;
+}
+
+async function post(path: string, body: unknown, token = server.state.seededTokens.supplier): Promise<Reply> {
+  const response = await fetch(`${server.url}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Access-Token': token },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Reply;
+}
+
+const newOrders = async (page: number) =>
+  ((await post('/provider/showNewOrder', { pageable: { page, size: 5 } })).data as { productDTOList: { productId: number; quantity: number }[] })
+    .productDTOList;
+
+const notes = async (orderType: string, page = 1) =>
+  (await post('/provider/showDeliveryOrder', { orderType, pageable: { page, size: 8, sort: { asc: [], desc: ['createAt'] } } }))
+    .data as { id: number; transportQuantity: number }[];
+
+describe('delivery of the sample supplier', () => {
+  it('lists the goods awaiting delivery in two pages of five', async () => {
+    expect((await newOrders(1)).map((row) => row.quantity)).toEqual([3, 2, 1, 1, 1]);
+    expect((await newOrders(2)).map((row) => row.quantity)).toEqual([4]);
+    expect(await newOrders(3)).toEqual([]);
+  });
+
+  it('dispatches a note that comes first under "已发车", takes its boxes off the new orders and shows its detail', async () => {
+    const reply = await post('/providerOrder/saveProviderOrder', {
+      productList: [
+        { productId: 1, productNum: 3, quantity: 3 },
+        { productId: 2, productNum: 0, quantity: 2 },
+        { productId: 9, productNum: 1, quantity: 0 },
+      ],
+    });
+    expect(reply.code).toBe(200);
+    const [first] = await notes('已发车');
+    expect(first).toMatchObject({ id: 6001, transportQuantity: 4 });
+    expect((await newOrders(1)).map((row) => row.productId)).toEqual([2, 3, 4, 5, 6]);
+    for (const id of [6001, '6001']) {
+      expect(await post('/providerOrder/findDetail', { id })).toMatchObject({
+        code: 200,
+        data: { id: 6001, transportStatus: '已发车', productDTOList: [{ deliveryQuantity: 3 }, { deliveryQuantity: 0 }, { quantity: 0 }] },
+      });
+    }
+  });
+
+  it.each([
+    ['an empty list', { productList: [] }],
+    ['a negative count', { productList: [{ productId: 1, productNum: -1, quantity: 3 }] }],
+    ["another supplier's goods", { productList: [{ productId: 12, productNum: 1, quantity: 0 }] }],
+  ])('refuses a dispatch with %s', async (_what, body) => {
+    expect((await post('/providerOrder/saveProviderOrder', body)).code).toBe(500);
+    expect((await notes('已发车')).length).toBe(8);
+  });
+
+  it('pages the notes of each status, and a warehoused note carries its arrived boxes', async () => {
+    expect((await notes('已发车', 2)).length).toBe(2);
+    expect((await notes('已入仓')).length).toBe(3);
+    expect(warehouseNote(server.state.data, 5010, { 8: 1 })).toBe(true);
+    expect((await notes('已入仓')).length).toBe(4);
+    const detail = (await post('/providerOrder/findDetail', { id: 5010 })).data as { productDTOList: Record<string, unknown>[] };
+    expect(detail.productDTOList.map((line) => line.arriveQuantity)).toEqual([1, 1]);
+    // The line the platform never priced has neither commission nor settlement price.
+    expect(detail.productDTOList[1]).not.toHaveProperty('commission');
+    expect(detail.productDTOList[1]).not.toHaveProperty('settlementPrice');
+  });
+
+  it('searches the own goods newest first, by name', async () => {
+    const search = async (productName: string, page = 1) =>
+      (await post('/provider/providerProductSearch', { productName, pageable: { page, size: 5, sort: { desc: ['create_at'] } } }))
+        .data as { productId: number }[];
+    expect((await search('')).map((hit) => hit.productId)).toEqual([11, 10, 9, 8, 7]);
+    expect((await search('', 3)).map((hit) => hit.productId)).toEqual([1]);
+    expect((await search('绿萝')).map((hit) => hit.productId)).toEqual([4, 3, 2, 1]);
+  });
+
+  it('answers only the supplier', async () => {
+    expect((await post('/provider/showNewOrder', { pageable: { page: 1, size: 5 } }, server.state.seededTokens.trader)).code).toBe(400);
+  });
+});
