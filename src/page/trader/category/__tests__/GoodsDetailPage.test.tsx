@@ -187,6 +187,21 @@ describe('page actions', () => {
     expect(nav.routes.length).toBe(before - 1);
     expect(screen.getByText('home page')).toBeTruthy();
     expect(platform.links.opened).toEqual([`tel:${AppConfig.customerServicePhone}`]);
+    // The closed page's QQ handle is let go with it.
+    expect(platform.qq.handles[0]?.disposed).toBe(true);
+  });
+
+  it('shares nothing to WeChat before the pictures have come; QQ shares carry the empty title', async () => {
+    server().state.script('/api/product/findDetailByIdApp', [{ delayMs: 1500 }]);
+    renderHome(<GoodsDetailPage id={3} />);
+    await settle();
+    fireEvent.press(screen.getByLabelText('分享'));
+    fireEvent.press(screen.getByLabelText('微信好友'));
+    fireEvent.press(screen.getByLabelText('朋友圈'));
+    fireEvent.press(screen.getByLabelText('QQ好友'));
+    await settle();
+    expect(platform.wechat.calls.filter((call) => call.method === 'shareWebPage')).toEqual([]);
+    expect(platform.qq.handles[0]?.shares).toEqual([{ scene: 0, title: ' 0元 ', targetUrl: `${AppConfig.webConsoleBase}/h5/#/goods/goodsDetail?id=3` }]);
   });
 });
 
