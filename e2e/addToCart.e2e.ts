@@ -123,6 +123,33 @@ test('add from a result tile: prices and services, a refused add keeps the sheet
   await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).not.toBeChecked();
 });
 
+test('the count fields take a tap and typed digits only; a tap elsewhere on the sheet closes the keyboard', async ({ app }) => {
+  await signIn(app, 'trader');
+  await searchResults(app, '土培绿萝');
+  await tileCart(app, '一箱19棵').click();
+  await expect(boxField(app)).toHaveValue('1');
+
+  await boxField(app).click();
+  await expect(boxField(app)).toBeFocused();
+  await app.page.keyboard.press('End');
+  await app.page.keyboard.type('2箱');
+  await expect(boxField(app)).toHaveValue('12');
+  await expect(inSheet(app, '已选 ：12箱')).toBeVisible();
+  await inSheet(app, '购买数量 （箱）').click();
+  await expect(boxField(app)).not.toBeFocused();
+
+  const serviceField = sheet(app).getByRole('textbox').nth(1);
+  await serviceField.click();
+  await expect(serviceField).toBeFocused();
+  await app.page.keyboard.press('End');
+  await app.page.keyboard.type('3');
+  await expect(serviceField).toHaveValue('3');
+  await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).toBeChecked();
+  await app.page.keyboard.press('Backspace');
+  await expect(serviceField).toHaveValue('0');
+  await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).not.toBeChecked();
+});
+
 /** A one-finger drag through the browser's touch events. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -30,6 +30,7 @@ import {
 } from './cartLines';
 import { BareInput, TextEditingController, digitsOnly } from './InputWidget';
 import { MyNetworkImage } from './MyNetworkImage';
+import { isTextFieldTarget } from './textFieldPlatform';
 import { SeparatorWidget } from './SeparatorWidget';
 
 const ACCENT = '#DF0134';
@@ -211,7 +212,11 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
     const side = 90 * Adapt.ratio;
     return (
       <SheetFrame>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
+        {/* A tap on the sheet that no control takes closes the keyboard. */}
+        <View
+          onStartShouldSetResponder={(event) => !isTextFieldTarget(event.target)}
+          onResponderRelease={() => Keyboard.dismiss()}
+        >
           <View style={styles.header}>
             <View style={{ width: side, height: side }}>
               {picture !== '' && <MyNetworkImage url={`${AppConfig.attachmentBase}/${picture}`} width={side} height={side} fit="cover" />}
@@ -253,7 +258,7 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
           <Pressable role="button" style={styles.button} onPress={this.addToShoppingTrolley}>
             <Text style={styles.buttonText}>{buttonText}</Text>
           </Pressable>
-        </Pressable>
+        </View>
       </SheetFrame>
     );
   }
@@ -275,7 +280,6 @@ export function SheetFrame({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#FFFFFF', maxHeight: '100%', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  column: { cursor: 'auto' },
   header: { flexDirection: 'row', alignItems: 'flex-start', padding: 15 },
   prices: { flex: 1, marginLeft: 10, gap: 6 },
   boxPrice: { color: ACCENT, fontWeight: 'bold', fontSize: MyFonts.large },

@@ -9,3 +9,8 @@ export function textFieldTapProps(onTap: (() => void) | undefined): Partial<Text
 export function cursorStyle(_color: string | undefined): TextStyle | null {
   return null;
 }
+
+/** Whether a touch began on a text field; on the device the field takes its own touches first. */
+export function isTextFieldTarget(_target: unknown): boolean {
+  return false;
+}

@@ -9,3 +9,9 @@ export function textFieldTapProps(onTap: (() => void) | undefined): Partial<Text
 export function cursorStyle(color: string | undefined): TextStyle | null {
   return color === undefined ? null : ({ caretColor: color } as TextStyle);
 }
+
+// A text field here does not take the touch responder itself, so a view around it that closes
+// the keyboard on a tap would also take the tap that focuses the field.
+export function isTextFieldTarget(target: unknown): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
