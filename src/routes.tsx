@@ -173,6 +173,11 @@ export const Routes = {
   PaymentResultPage: page('PaymentResultPage', () =>
     import('./page/trader/shoppingtrolley/PaymentResultPage').then((m) => m.PaymentResultPage),
   ),
+  ManageLogisticsPage: page('ManageLogisticsPage', () =>
+    import('./page/trader/shoppingtrolley/ManageLogisticsPage').then((m) => m.ManageLogisticsPage),
+  ),
+  SelectLogistcsPage: page('SelectLogistcsPage', () => import('./page/trader/SelectLogistics').then((m) => m.SelectLogistcsPage)),
+  addLogisticPage: page('addLogisticPage', () => import('./page/trader/addLogisticsPage').then((m) => m.addLogisticPage)),
   tMyOrderDetails: page('tMyOrderDetails', () =>
     import('./page/trader/my/myorder/tMyOrderDetails').then((m) => m.tMyOrderDetails),
   ),
