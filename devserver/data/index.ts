@@ -10,6 +10,7 @@ import { type HomeData, seedHome } from './home';
 import { type PaymentData, seedPayment } from './payment';
 import { seedPictures } from './pictures';
 import { type ShopProfile, seedShopProfiles } from './shopProfiles';
+import { type SupplierGoods, seedSupplierGoods } from './supplierGoods';
 import { type TraderOrderData, seedTraderOrders } from './traderOrders';
 
 /**
@@ -25,6 +26,8 @@ export interface SampleData {
   goods: Goods[];
   /** Each shop's own description, shown on its home page. */
   shopProfiles: ShopProfile[];
+  /** The signed-in suppliers' own goods in every sale and review state. */
+  supplierGoods: SupplierGoods[];
   /** The home tab's labels, the topics' goods and the notice board. */
   home: HomeData;
   /** Pre-sale, snap-up and coupon goods, and the trader's delivery notes behind "常购商品". */
@@ -54,6 +57,7 @@ export function createSampleData(): SampleData {
     grades,
     goods,
     shopProfiles: seedShopProfiles(),
+    supplierGoods: seedSupplierGoods(grades),
     home: seedHome(catalogue.topics, goods),
     activity: seedActivity(goods),
     goodsDetail: seedGoodsDetail(goods, catalogue.shops),
