@@ -200,6 +200,12 @@ export const Routes = {
   CMMainPage: page('CMMainPage', () =>
     import('./page/supplier/store/commoditymanagement/CMMainPage').then((m) => m.CMMainPage),
   ),
+  batchManagementPage: page('batchManagementPage', () =>
+    import('./page/supplier/store/commoditymanagement/batchManagementPage').then((m) => m.batchManagementPage),
+  ),
+  goodsDetailPage: page('goodsDetailPage', () =>
+    import('./page/supplier/store/commoditymanagement/goodsDetailPage').then((m) => m.goodsDetailPage),
+  ),
   CateGoodsNamePage: page('CateGoodsNamePage', () =>
     import('./page/supplier/store/commoditymanagement/CateGoodsNamePage').then((m) => m.CateGoodsNamePage),
   ),

@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { EndDrawer, EndDrawerController, PageRoute, ToolkitApp, useBuildContext } from '../../src/toolkit';
+import { PageRoute, ToolkitApp, useBuildContext } from '../../src/toolkit';
+import { EndDrawer, EndDrawerController } from '../../src/toolkit/EndDrawer';
 import { RefreshList } from '../../src/widget/RefreshList';
 import { RefreshListController, type PageResult } from '../../src/widget/RefreshListController';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildContext } from './BuildContext';
 import type { NavigatorState } from './Navigator';
-import { SheetDrag } from './SheetDrag';
+import { lazyView } from './lazyView';
 
 export interface RouteSettings {
   name?: string;
@@ -214,7 +214,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
       <View style={StyleSheet.absoluteFill}>
         <Barrier color="rgba(0,0,0,0.54)" onPress={this.isDismissible ? () => this.dismiss() : undefined} />
         <View style={styles.bottom}>
-          {this.enableDrag ? <SheetDrag onClose={() => this.dismiss()}>{content}</SheetDrag> : content}
+          {this.enableDrag ? <SheetDragView onClose={() => this.dismiss()}>{content}</SheetDragView> : content}
         </View>
       </View>
     );
@@ -238,6 +238,11 @@ export type RoutePredicate = (route: Route) => boolean;
 export function withName(name: string): RoutePredicate {
   return (route) => route.settings.name === name;
 }
+
+// The drag (Animated) comes with the first sheet that has it; the sheet shows once it is here.
+const SheetDragView = lazyView<{ onClose: () => void; children: ReactNode }>(() =>
+  import('./SheetDrag').then((m) => m.SheetDrag),
+);
 
 const styles = StyleSheet.create({
   // box-none: taps beside the content reach the barrier below.

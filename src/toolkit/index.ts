@@ -30,5 +30,4 @@ export {
 export { Toast, ToastHost, type ToastOptions, type ToastPosition } from './Toast';
 export { Pager, PagerController, type PagerPage, type PagerProps } from './Pager';
 export { SingleFlight, useSingleFlight } from './SingleFlight';
-export { EndDrawer, EndDrawerController, type EndDrawerProps } from './EndDrawer';
 export { useKeyboardInset } from './keyboardInset';

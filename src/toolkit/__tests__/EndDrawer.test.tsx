@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { EndDrawer, EndDrawerController, PageRoute } from '..';
+import { PageRoute } from '..';
+import { EndDrawer, EndDrawerController } from '../EndDrawer';
 import { Counter } from './fixtures';
 import { captureSystemBack, renderApp, step } from './harness';
 

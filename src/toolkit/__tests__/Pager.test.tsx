@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { Pager, PagerController } from '..';
-import { claimsSwipe, dragPosition, settlePage, SWIPE_FLICK } from '../Pager';
+import { claimsSwipe, dragPosition, settlePage, SWIPE_FLICK } from '../SwipePager';
 import { NavigatorContext } from '../BuildContext';
 import { NavigatorController } from '../Navigator';
 import { Counter } from './fixtures';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EndDrawer, EndDrawerController, State, createStatefulWidget } from '../../../../toolkit';
+import { State, createStatefulWidget } from '../../../../toolkit';
+import { EndDrawer, EndDrawerController } from '../../../../toolkit/EndDrawer';
 import { ShopHeaderWidget } from '../../../../widget/shop/ShopHeaderWidget';
 import { getProviderInfo } from '../../../../widget/shop/shopProviderInfo';
 import { FilterGoodsPage } from '../../FilterGoodsPage';
