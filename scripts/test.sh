@@ -42,6 +42,7 @@ run export-ios bash scripts/export.sh ios "$work/ios"
 # The browser tests need only the web build; start them while the phone bundles still build.
 finish export-web
 if [ "${code[export-web]}" -eq 0 ]; then
+  run start-bundle node scripts/check-start-bundle.mjs "$work/web"
   run e2e env E2E_WEB_ROOT="$work/web" E2E_JSON="$work/e2e.json" npx playwright test
 else
   echo "skip  e2e (no web build)"
@@ -49,7 +50,7 @@ else
   failed_steps+=(e2e)
 fi
 
-for name in typecheck ${pid[lint]:+lint} jest export-android export-ios; do
+for name in typecheck ${pid[lint]:+lint} jest export-android export-ios ${pid[start-bundle]:+start-bundle}; do
   finish "$name"
 done
 [ -n "${pid[e2e]:-}" ] && finish e2e

@@ -19,7 +19,7 @@ let routeTable: RouteTable | undefined;
 export function routes(): RouteTable {
   routeTable ??= {
     [Routes.LoginPage.routeName]: () => <EmbeddedPage entry={Routes.LoginPage} props={{ index: 0 }} />,
-    CMMainPage: () => <EmbeddedPage entry={Routes.CMMainPage} props={{ index: 0 }} />,
+    CMMainPage: () => <EmbeddedPage entry={Routes.CMMainPage} props={{ initialIndex: 0 }} />,
   };
   return routeTable;
 }

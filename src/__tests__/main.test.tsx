@@ -77,9 +77,9 @@ describe('start-up', () => {
 
 describe('route table', () => {
   it.each([
-    ['/login', LoginPage],
-    ['CMMainPage', CMMainPage],
-  ] as const)('%s opens its page on the first tab', async (name, Page) => {
+    ['/login', LoginPage, 'index'],
+    ['CMMainPage', CMMainPage, 'initialIndex'],
+  ] as const)('%s opens its page on the first tab', async (name, Page, tabProp) => {
     const table = routes();
     expect(Object.keys(table).sort()).toEqual(['/login', 'CMMainPage'].sort());
     expect(routes()).toBe(table);
@@ -93,6 +93,6 @@ describe('route table', () => {
     }
     render(<ToolkitApp title="t" home={() => <Opener />} routes={table} onExitRequested={() => undefined} />);
     await act(async () => undefined);
-    expect(screen.UNSAFE_getByType(Page as ComponentType<{ index: number }>).props.index).toBe(0);
+    expect((screen.UNSAFE_getByType(Page as unknown as ComponentType<Record<string, number>>).props as Record<string, number>)[tabProp]).toBe(0);
   });
 });

@@ -60,6 +60,14 @@ export interface RefreshOptions {
   showLoading?: boolean;
 }
 
+export interface RefreshListOptions {
+  /**
+   * The footer goes back to idle once a refresh has ended, whatever page 1 brought: for lists whose
+   * first load and pull-down tell only the header how they went.
+   */
+  idleAfterRefresh?: boolean;
+}
+
 export class RefreshListController<Row> {
   private _rows: Row[] = [];
   private _footer: FooterState = 'idle';
@@ -71,7 +79,10 @@ export class RefreshListController<Row> {
   private _version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly loader: PageLoader<Row>) {}
+  constructor(
+    private readonly loader: PageLoader<Row>,
+    private readonly options: RefreshListOptions = {},
+  ) {}
 
   /** The rows loaded so far, in reply order. */
   get rows(): readonly Row[] {
@@ -117,13 +128,21 @@ export class RefreshListController<Row> {
     this._rows = [];
     this._page = 0;
     if (options.showLoading === true) this._isListLoading = true;
-    return this.request(1);
+    return this.request(1, true);
   }
 
   /** Asks for the next page, unless a request is out or the end was reached. */
   loadMore(): Promise<LoadOutcome | undefined> {
     if (this._inFlight || this._footer === 'noMore' || this._disposed) return Promise.resolve(undefined);
-    return this.request(this._page + 1);
+    return this.request(this._page + 1, false);
+  }
+
+  /** Takes the rows `gone` accepts out of the list at once (a row deleted on the server). */
+  removeRows(gone: (row: Row) => boolean): void {
+    const kept = this._rows.filter((row) => !gone(row));
+    if (kept.length === this._rows.length) return;
+    this._rows = kept;
+    this.changed();
   }
 
   /** Drops every reply still on its way; the list asks nothing more. */
@@ -133,7 +152,7 @@ export class RefreshListController<Row> {
     this.listeners.clear();
   }
 
-  private async request(page: number): Promise<LoadOutcome | undefined> {
+  private async request(page: number, fromRefresh: boolean): Promise<LoadOutcome | undefined> {
     if (this._disposed) return undefined;
     const generation = this._generation;
     this._inFlight = true;
@@ -168,6 +187,7 @@ export class RefreshListController<Row> {
         this._footer = 'noMore';
         break;
     }
+    if (fromRefresh && this.options.idleAfterRefresh === true) this._footer = 'idle';
     this.changed();
     return result.outcome;
   }

@@ -159,3 +159,27 @@ describe('readPage', () => {
     warn.mockRestore();
   });
 });
+
+describe('lists whose refresh tells only the header', () => {
+  it.each([
+    ['an empty page 1', { outcome: 2 } as Reply],
+    ['a failed page 1', failed()],
+    ['page 1 with rows', rows('a')],
+  ])('leave the footer idle after %s; a later empty page still ends the list', async (_, reply) => {
+    const list = new RefreshListController<string>(async (page) => (page === 1 ? reply : empty), { idleAfterRefresh: true });
+    await list.refresh();
+    expect(list.footer).toBe('idle');
+    await list.loadMore();
+    expect(list.footer).toBe('noMore');
+  });
+
+  it('takes removed rows out at once and keeps the page number', async () => {
+    const list = new RefreshListController<string>(async () => rows('a', 'b', 'c'));
+    await list.refresh();
+    const version = list.version;
+    list.removeRows((row) => row === 'b');
+    expect(list.rows).toEqual(['a', 'c']);
+    expect(list.version).toBeGreaterThan(version);
+    expect(list.page).toBe(1);
+  });
+});

@@ -1,0 +1,226 @@
+import type { Locator } from '@playwright/test';
+
+import { type AppPage, type HarnessServer, expect, test } from './support/harness';
+import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+
+test.afterEach(({ app }) => {
+  app.expectNoPageErrors();
+  app.expectNoSecretsInConsole();
+});
+
+async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
+  return (await devserver.apiRequests(path)).map((request) => request.body);
+}
+
+function visible(app: AppPage, testId: string): Locator {
+  return app.page.getByTestId(testId).filter({ visible: true });
+}
+
+function rows(app: AppPage): Locator {
+  return visible(app, 'goods-row');
+}
+
+/** The goods management screen from the store tab's entry, once its first list has come. */
+async function openGoodsManagement(app: AppPage): Promise<void> {
+  await signIn(app, 'supplier');
+  await shellTab(app, '店铺').click();
+  await shown(app, '商品管理').click();
+  await expect(shown(app, '商品管理')).toBeVisible();
+  await expect(rows(app).first()).toBeVisible();
+}
+
+async function openTab(app: AppPage, word: string): Promise<void> {
+  await app.page.getByRole('tab', { name: word }).click();
+  await expect(selectedTab(app).filter({ hasText: word })).toHaveCount(1);
+}
+
+async function longPress(app: AppPage, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(800);
+  await app.page.mouse.up();
+}
+
+/** Scrolls the list on screen to its end. */
+async function scrollToEnd(app: AppPage): Promise<void> {
+  const list = visible(app, 'refresh-list');
+  const box = (await list.boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(0, 5000);
+}
+
+function goodsIds(app: AppPage, devserver: HarnessServer, predicate: (goods: HarnessServer['state']['data']['supplierGoods'][number]) => boolean): number[] {
+  void app;
+  return devserver.state.data.supplierGoods.filter(predicate).sort((a, b) => b.createAt.localeCompare(a.createAt)).map((goods) => goods.id);
+}
+
+test('the store entry opens goods management with its counts and the first tab; other tabs load once; pages to the end', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  await expect(visible(app, 'goods-count')).toHaveText(['12', '3', '4', '4']);
+  expect(await bodies(devserver, '/product/findCount')).toEqual([{ i: 1 }, { i: 3 }, { i: 2 }, { i: 4 }]);
+  expect(await bodies(devserver, '/provider/showShelfProduct')).toEqual([{ pageable: { page: 1, size: 5 } }]);
+  await expect(rows(app)).toHaveCount(5);
+
+  const first = rows(app).first();
+  await expect(first.getByText('玫瑰A级40cm')).toBeVisible();
+  await expect(first.getByTestId('goods-price')).toHaveText('￥12.0/盆');
+  await expect(first.getByText('添加 2024-03-05')).toBeVisible();
+  await expect(first.getByTestId('goods-share')).toBeVisible();
+  // The goods without a unit and the one without pictures.
+  await expect(rows(app).nth(2).getByTestId('goods-price')).toHaveText('￥35.5/盆');
+  await expect(visible(app, 'refresh-list-footer')).toHaveText('上拉加载');
+
+  // A first page that does not fill the list shows its end at once, and the list asks for the next page.
+  await openTab(app, '线下商品');
+  await expect(rows(app)).toHaveCount(3);
+  await expect(rows(app).getByTestId('goods-share')).toHaveCount(0);
+  await expect(visible(app, 'refresh-list-footer')).toHaveText('没有更多数据了!');
+  const offline = await bodies(devserver, '/provider/showOfflinSalesProduct');
+  expect(offline).toEqual([{ pageable: { page: 1, size: 5 } }, { pageable: { page: 2, size: 5 } }]);
+  await openTab(app, '上架中');
+  await expect(rows(app)).toHaveCount(5);
+  await openTab(app, '线下商品');
+  await expect(rows(app)).toHaveCount(3);
+  expect(await bodies(devserver, '/provider/showOfflinSalesProduct')).toHaveLength(offline.length);
+  expect(await bodies(devserver, '/provider/showShelfProduct')).toHaveLength(1);
+
+  await openTab(app, '上架中');
+  await scrollToEnd(app);
+  await expect(rows(app)).toHaveCount(10);
+  await scrollToEnd(app);
+  await expect(rows(app)).toHaveCount(12);
+  await scrollToEnd(app);
+  await expect(visible(app, 'refresh-list-footer')).toHaveText('没有更多数据了!');
+  expect((await bodies(devserver, '/provider/showShelfProduct')).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 3, 4]);
+});
+
+test('"下架" from the offline list moves the goods and opens a fresh screen on "线下商品", whose back leads to the store tab', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  await openTab(app, '线下商品');
+  await expect(rows(app)).toHaveCount(3);
+  const [firstId] = goodsIds(app, devserver, (goods) => goods.saleStatus === '线下销售');
+
+  await longPress(app, rows(app).first());
+  const menu = visible(app, 'status-menu');
+  await expect(menu.getByText('线上销售')).toBeVisible();
+  await menu.getByText('下架').click();
+  await expect(shown(app, '操作成功')).toBeVisible();
+  expect(await bodies(devserver, '/provider/Obtained')).toEqual([{ id: [firstId] }]);
+
+  await expect(visible(app, 'status-menu')).toHaveCount(0);
+  await expect(selectedTab(app).filter({ hasText: '线下商品' })).toHaveCount(1);
+  await expect(rows(app)).toHaveCount(2);
+  await expect(visible(app, 'goods-count')).toHaveText(['12', '2', '5', '4']);
+
+  await pressBack(app);
+  await expect(shown(app, '商品管理')).toBeVisible();
+  await expect(shellTab(app, '店铺')).toBeVisible();
+  await expect(visible(app, 'goods-row')).toHaveCount(0);
+});
+
+test('a refused action keeps the menu open, and a double tap sends one request', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  await devserver.script('/api/provider/OfflineSales', { delayMs: 800, envelope: { code: 400, message: '商品正在促销' } });
+  await longPress(app, rows(app).first());
+  const choice = visible(app, 'status-menu').getByText('线下销售');
+  await choice.dblclick();
+  await expect(shown(app, '商品正在促销')).toBeVisible();
+  expect(await bodies(devserver, '/provider/OfflineSales')).toHaveLength(1);
+  await expect(visible(app, 'status-menu')).toBeVisible();
+
+  // A tap outside closes the menu; the review list has no menu at all.
+  await app.page.mouse.click(5, 5);
+  await expect(visible(app, 'status-menu')).toHaveCount(0);
+  await openTab(app, '审核中');
+  await longPress(app, rows(app).first());
+  await expect(visible(app, 'status-menu')).toHaveCount(0);
+});
+
+test('review tab: review words, the rejected goods buttons, its reason and its deletion', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  await openTab(app, '审核中');
+  await expect(rows(app)).toHaveCount(4);
+  await expect(rows(app).getByText('审核中', { exact: true })).toHaveCount(2);
+  await expect(rows(app).getByText('审核失败')).toHaveCount(2);
+  const rejected = rows(app).filter({ hasText: '水仙' });
+  const rejectedId = devserver.state.data.supplierGoods.find((goods) => goods.plantName === '水仙')!.id;
+
+  await rejected.getByText('驳回原因').click();
+  await expect(shown(app, '图片与品名不符!')).toBeVisible();
+  await shown(app, '确定').click();
+  await expect(shown(app, '图片与品名不符!')).toHaveCount(0);
+
+  await rejected.getByText('修改').click();
+  await expect(visible(app, `goodsDetailPage 编辑 ${rejectedId}`)).toBeVisible();
+  await pressBack(app);
+
+  await rejected.getByText('删除').click();
+  await expect(shown(app, '是否删除该商品!')).toBeVisible();
+  // A tap outside closes the confirmation without deleting.
+  await app.page.mouse.click(5, 5);
+  await expect(shown(app, '是否删除该商品!')).toHaveCount(0);
+  await rejected.getByText('删除').click();
+  await shown(app, '确定').click();
+  await expect(shown(app, '删除成功！')).toBeVisible();
+  expect(await bodies(devserver, '/provider/deleteById')).toEqual([{ id: [rejectedId] }]);
+  await expect(shown(app, '是否删除该商品!')).toHaveCount(0);
+  await expect(rows(app)).toHaveCount(3);
+  await expect(rows(app).filter({ hasText: '水仙' })).toHaveCount(0);
+
+  // The rejected goods off sale carries the same buttons on its other tab.
+  await openTab(app, '已下架');
+  await expect(rows(app).filter({ hasText: '山茶' }).getByText('驳回原因')).toBeVisible();
+  await shown(app, '添加商品').click();
+  await expect(visible(app, 'goodsDetailPage 添加')).toBeVisible();
+});
+
+test('batch: nothing marked sends nothing; "全选" then "重新上架" moves every goods off sale back and opens "上架中"', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  await openTab(app, '已下架');
+  await expect(rows(app)).toHaveCount(4);
+  await shown(app, '批量管理').click();
+  await expect(visible(app, 'batch-row')).toHaveCount(4);
+  expect(await bodies(devserver, '/provider/showObtainedProduct')).toContainEqual({ pageable: { page: 1, size: 8 } });
+
+  await shown(app, '分类至').click();
+  await visible(app, 'classify-menu').getByText('重新上架').click();
+  await expect(shown(app, '请选择要分类商品！')).toBeVisible();
+  await app.page.mouse.click(5, 5);
+  await expect(visible(app, 'classify-menu')).toHaveCount(0);
+
+  // One row marked and unmarked again still sends nothing.
+  await visible(app, 'batch-row').first().click();
+  await expect(visible(app, 'batch-row').first()).toHaveAttribute('aria-checked', 'true');
+  await visible(app, 'batch-row').first().click();
+  await expect(visible(app, 'batch-row').first()).toHaveAttribute('aria-checked', 'false');
+
+  const ids = goodsIds(app, devserver, (goods) => goods.saleStatus === '下架');
+  await app.page.getByRole('checkbox').filter({ visible: true }).last().click();
+  await expect(visible(app, 'batch-row').and(app.page.locator('[aria-checked="true"]'))).toHaveCount(4);
+  await shown(app, '分类至').click();
+  await visible(app, 'classify-menu').getByText('重新上架').click();
+  await expect(shown(app, '分类成功！')).toBeVisible();
+  expect(await bodies(devserver, '/provider/Shelf')).toEqual([{ id: ids }]);
+
+  await expect(selectedTab(app).filter({ hasText: '上架中' })).toHaveCount(1);
+  await expect(visible(app, 'goods-count')).toHaveText(['15', '3', '0', '4']);
+  await pressBack(app);
+  await expect(shellTab(app, '店铺')).toBeVisible();
+  await expect(visible(app, 'batch-row')).toHaveCount(0);
+  await expect(visible(app, 'goods-row')).toHaveCount(0);
+});
+
+test('batch on the review list deletes the marked goods at the first tap', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  await openTab(app, '审核中');
+  await shown(app, '批量管理').click();
+  await expect(visible(app, 'batch-row')).toHaveCount(4);
+  const [newest] = goodsIds(app, devserver, (goods) => goods.verifyStatus !== '审核通过');
+  await visible(app, 'batch-row').first().click();
+  await shown(app, '删除').click();
+  await expect(shown(app, '删除成功！')).toBeVisible();
+  expect(await bodies(devserver, '/provider/deleteById')).toEqual([{ id: [newest] }]);
+  await expect(selectedTab(app).filter({ hasText: '上架中' })).toHaveCount(1);
+  await expect(visible(app, 'goods-count')).toHaveText(['12', '3', '4', '3']);
+});
