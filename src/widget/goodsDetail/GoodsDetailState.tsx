@@ -12,12 +12,13 @@ import { MyAppBar } from '../../common/style/MyAppBar';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { cutOffTimeOf, packingSizeOf, rangeOf, shareTitleOf } from '../../common/util/goodsDetailText';
 import type { JsonValue, Real } from '../../common/util/Json';
+import { SHARE_PATH, WEIBO_PENDING, logShareResult, qqShareGoods, weChatShareGoods } from '../../common/util/goodsShare';
 import { log } from '../../common/util/log';
 import { isJsonObject, type JsonObject } from '../../model/json/fields';
 import { readRecord, readRecords } from '../../model/readReply';
 import { TraderProductModel } from '../../model/TraderProductModel';
 import { createQqHandle, type QqHandle, type QqShareResult } from '../../platform/qq';
-import { shareWebPage, type WeChatScene } from '../../platform/wechat';
+import type { WeChatScene } from '../../platform/wechat';
 import { Routes, openPage } from '../../routes';
 import { SingleFlight, State, Toast, showModalBottomSheet } from '../../toolkit';
 import { type MyProduct, ValueAddedServiceModel, goodsLineOf, serviceLinesOf } from '../cartLines';
@@ -25,10 +26,6 @@ import { CouponSheet, type CouponKindOfClaim, type CouponSheetHost } from './Cou
 import { copyLogoToTemporaryFile } from './logoCopy';
 import { ShareSheet } from './ShareSheet';
 
-export const SHARE_DESCRIPTION = '翠岚盆栽综合交易平台';
-export const SHARE_TRANSACTION = '翠岚园艺';
-export const WEIBO_NOTICE = '等待APP上线后才可分享到微博';
-const SHARE_PATH = '/h5/#/goods/goodsDetail?id=';
 
 /**
  * What both goods detail pages share: the goods, services, favourite and coupon loads, the
@@ -267,14 +264,7 @@ export abstract class GoodsDetailState<P extends object> extends State<P> {
   private weChatShare(scene: WeChatScene): void {
     // Nothing to show as the thumbnail before the detail has come.
     if (this.pictureList.length === 0) return;
-    void shareWebPage({
-      webpageUrl: this.shareUrl,
-      title: this.shareTitle,
-      description: SHARE_DESCRIPTION,
-      thumbnail: `${AppConfig.attachmentBase}/${this.pictureList[0] ?? ''}`,
-      transaction: SHARE_TRANSACTION,
-      scene,
-    });
+    weChatShareGoods(scene, { url: this.shareUrl, title: this.shareTitle, thumbnail: `${AppConfig.attachmentBase}/${this.pictureList[0] ?? ''}` });
   }
 
   _weChatShareSession = (): void => this.weChatShare(this.friendScene);
@@ -282,15 +272,13 @@ export abstract class GoodsDetailState<P extends object> extends State<P> {
 
   _qqShareSession = (): void => {
     log.info(this.logoFile ?? '');
-    void this.qqHandle.shareWebPage({ scene: 0, title: this.shareTitle, targetUrl: this.shareUrl });
+    qqShareGoods(this.qqHandle, 0, { url: this.shareUrl, title: this.shareTitle });
   };
 
-  _qqShareQZone = (): void => {
-    void this.qqHandle.shareWebPage({ appName: SHARE_TRANSACTION, scene: 1, title: this.shareTitle, targetUrl: this.shareUrl });
-  };
+  _qqShareQZone = (): void => qqShareGoods(this.qqHandle, 1, { url: this.shareUrl, title: this.shareTitle });
 
   _listenShare(result: QqShareResult): void {
-    log.info('分享' + 'share: ' + String(result.code) + ' - ' + result.message);
+    logShareResult(result);
   }
 
   async _getImagePath(): Promise<void> {
@@ -311,7 +299,7 @@ export abstract class GoodsDetailState<P extends object> extends State<P> {
         onWeChatTimeline={this._weChatShareTimeLine}
         onQqSession={this._qqShareSession}
         onQzone={this._qqShareQZone}
-        onWeibo={() => Toast.show(WEIBO_NOTICE)}
+        onWeibo={() => Toast.show(WEIBO_PENDING)}
       />
     );
   }
