@@ -219,14 +219,14 @@ test('snap-up buy-now of 3 boxes opens the order confirmation and sends nothing 
   await boxField(app).fill('');
   await inSheet(app, '立即抢购').click();
   await expect(shown(app, '请填写购买箱数')).toBeVisible();
-  await expect(shown(app, 'ConfirmMyOrder')).toHaveCount(0);
+  await expect(shown(app, '确认订单')).toHaveCount(0);
 
   await sheet(app).getByRole('button', { name: '箱数增加' }).click();
   await sheet(app).getByRole('button', { name: '箱数增加' }).click();
   await sheet(app).getByRole('button', { name: '箱数增加' }).click();
   await expect(inSheet(app, '已选 ：3箱')).toBeVisible();
   await inSheet(app, '立即抢购').click();
-  await expect(shown(app, 'ConfirmMyOrder')).toBeVisible();
+  await expect(shown(app, '确认订单')).toBeVisible();
   await expect(sheet(app)).toHaveCount(0);
   expect(await bodies(devserver, ADD)).toEqual([]);
 });
@@ -238,12 +238,12 @@ test('snap-up buy-now does nothing before the activity price has come, nor after
   await expect(inSheet(app, '￥0.00/箱')).toBeVisible();
   await inSheet(app, '立即抢购').click();
   await app.page.waitForTimeout(400);
-  await expect(shown(app, 'ConfirmMyOrder')).toHaveCount(0);
+  await expect(shown(app, '确认订单')).toHaveCount(0);
   await expect(inSheet(app, '立即抢购')).toBeVisible();
 
   await expect(inSheet(app, `￥${boxPrice}/箱`)).toBeVisible({ timeout: 5000 });
   await inSheet(app, '立即抢购').click();
-  await expect(shown(app, 'ConfirmMyOrder')).toBeVisible();
+  await expect(shown(app, '确认订单')).toBeVisible();
 
   await app.page.goBack();
   await expect(shown(app, '抢购商品')).toBeVisible();
@@ -253,6 +253,6 @@ test('snap-up buy-now does nothing before the activity price has come, nor after
   await expect(shown(app, '活动已结束')).toBeVisible();
   await inSheet(app, '立即抢购').click();
   await app.page.waitForTimeout(400);
-  await expect(shown(app, 'ConfirmMyOrder')).toHaveCount(0);
+  await expect(shown(app, '确认订单')).toHaveCount(0);
   expect(await bodies(devserver, ADD)).toEqual([]);
 });

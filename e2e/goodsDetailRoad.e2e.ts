@@ -75,7 +75,7 @@ test('a snap-up goods opened from its list buys 3 boxes at once from its page: t
   for (let i = 0; i < 2; i += 1) await sheet.getByRole('button', { name: '箱数增加' }).click();
   await expect(sheet.getByText('已选 ：3箱')).toBeVisible();
   await sheet.getByText('立即抢购', { exact: true }).click();
-  await expect(shown(app, 'ConfirmMyOrder')).toBeVisible();
+  await expect(shown(app, '确认订单')).toBeVisible();
   expect(await devserver.apiRequests('/virtualItem/addProduct')).toEqual([]);
   app.expectNoPageErrors();
 });

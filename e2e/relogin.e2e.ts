@@ -82,10 +82,9 @@ test('supplier: a retired token raises the re-login dialog once; "取消" stays,
   expect(await devserver.apiRequests('/provider/showInformation'), 'a refused check sends nothing after it').toEqual([]);
 });
 
-test.fixme('trader: a retired token raises the re-login dialog once; "取消" stays, "确认" opens the trader login', async ({
+test('trader: a retired token raises the re-login dialog once; "取消" stays, "确认" opens the trader login', async ({
   app,
   devserver,
 }) => {
-  // The trader's tab pages are still placeholders: none sends a token-checked request yet.
   await walkReloginRoad(app, devserver, 'trader', () => shellTab(app, '购物车').click());
 });

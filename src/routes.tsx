@@ -178,6 +178,9 @@ export const Routes = {
   ),
   SelectLogistcsPage: page('SelectLogistcsPage', () => import('./page/trader/SelectLogistics').then((m) => m.SelectLogistcsPage)),
   addLogisticPage: page('addLogisticPage', () => import('./page/trader/addLogisticsPage').then((m) => m.addLogisticPage)),
+  ManageShippingAddressPage: page('ManageShippingAddressPage', () =>
+    import('./page/trader/shoppingtrolley/ManageShippingAddressPage').then((m) => m.ManageShippingAddressPage),
+  ),
   tMyOrderDetails: page('tMyOrderDetails', () =>
     import('./page/trader/my/myorder/tMyOrderDetails').then((m) => m.tMyOrderDetails),
   ),

@@ -96,7 +96,8 @@ describe('the standard sheet', () => {
     expect(line.childrenProductDTOList!.map((service) => service!.toJson())).toEqual([
       { list: [], plantName: '换盆服务', productId: 9001, unitName: '盆', unitPrice: new Real(2.5), unitQuantity: 2, totalAmount: new Real(2.5) },
     ]);
-    expect(screen.queryByText('增值服务')).toBeNull();
+    // The sheet has closed; the confirmation below shows the service itself.
+    expect(screen.queryByTestId('add-to-cart-sheet')).toBeNull();
     expect(bodiesTo(server(), ADD)).toEqual([]);
   });
 

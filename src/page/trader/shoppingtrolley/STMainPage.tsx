@@ -385,7 +385,7 @@ class _STMainPageState extends State<object> {
   build(): ReactNode {
     const hasShops = this.shopList.length > 0;
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="STMainPage">
         <View style={[styles.band, { height: 126 * Adapt.ratio }]} />
         <View style={styles.titleRow}>
           <Text style={styles.title}>购物车</Text>
