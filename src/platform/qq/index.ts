@@ -1,5 +1,5 @@
 import { replaceable } from '../replaceable';
-import { createAbsentQq } from './absent';
+import { createDeviceQq } from './device';
 
 export { QQ_NOT_INSTALLED } from './absent';
 
@@ -31,7 +31,7 @@ export interface QqSdk {
 }
 
 // No QQ SDK is linked into this app's binaries, so every build behaves as a device without QQ.
-const implementation = replaceable<QqSdk>(createAbsentQq);
+const implementation = replaceable<QqSdk>(createDeviceQq);
 
 export function createQqHandle(): QqHandle {
   return implementation.get().createHandle();

@@ -1,5 +1,5 @@
 import { replaceable } from '../replaceable';
-import { createAbsentWeChat } from './absent';
+import { createDeviceWeChat } from './device';
 
 export interface WxApiRegistration {
   appId: string;
@@ -45,7 +45,7 @@ export interface WeChatSdk {
 }
 
 // No WeChat SDK is linked into this app's binaries, so every build behaves as a device without WeChat.
-const implementation = replaceable<WeChatSdk>(createAbsentWeChat);
+const implementation = replaceable<WeChatSdk>(createDeviceWeChat);
 
 export function registerWxApi(registration: WxApiRegistration): Promise<boolean> {
   return implementation.get().registerWxApi(registration);
