@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { ConfirmMyOrder } from '../../page/trader/shoppingtrolley/ConfirmMyOrder';
@@ -11,6 +11,7 @@ import { openAddtoShoppingTrolleyCopyA, openAddtoShoppingTrolleyCopyB } from '..
 import type { AddtoShoppingTrolleyProps } from '../AddtoShoppingTrolleyWidget';
 import { MyProduct, goodsLineOf } from '../cartLines';
 import { Real } from '../../common/util/Json';
+import { requestsTo } from '../../__tests__/support/requests';
 import { bodiesTo, settle, useDevServer } from './serverApp';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
@@ -54,26 +55,31 @@ describe('the standard sheet', () => {
     ['a store coupon goods', { productid: 2, type: 5, activityId: 401 }, null, null, '加入购物车', '￥486.36/箱'],
   ])('%s: its activity request, button and box price', async (_name, props, path, body, button, boxPrice) => {
     await openSheet(props);
+    // An activity price shows once its reply has come, so by then every request has gone out.
+    expect(await screen.findByText(boxPrice)).toBeTruthy();
     expect(bodiesTo(server(), DETAIL)).toEqual([{ id: props.productid }]);
     expect(bodiesTo(server(), PRE_SALE)).toEqual(path === PRE_SALE ? [body] : []);
     expect(bodiesTo(server(), SNAP_UP)).toEqual(path === SNAP_UP ? [body] : []);
     expect(screen.getByText(button)).toBeTruthy();
-    expect(screen.getByText(boxPrice)).toBeTruthy();
   });
 
   it('a refused detail leaves the sheet empty and says nothing; no reply says "服务器暂无响应"', async () => {
     server().state.script(`/api${DETAIL}`, [{ envelope: { code: 500, message: '商品已下架' } }, { envelope: { code: 500 } }]);
     await openSheet({ productid: 2, type: 1, activityId: 201 });
+    await waitFor(() => expect(requestsTo(server(), DETAIL)).toHaveLength(1));
+    await settle(150);
     expect(screen.getByTestId('add-to-cart-loading')).toBeTruthy();
     expect(toasts()).toEqual([]);
     expect(bodiesTo(server(), SNAP_UP)).toEqual([]);
 
     await openSheet({ productid: 2 });
-    expect(toasts()).toEqual(['服务器暂无响应']);
+    await waitFor(() => expect(toasts()).toEqual(['服务器暂无响应']));
   });
 
   it('buy-now of a snap-up hands the order confirmation one shop group of the goods and its chosen service', async () => {
     await openSheet({ productid: 2, type: 1, activityId: 201 });
+    await screen.findByText('￥280.00/箱');
+    await screen.findByLabelText('换盆服务增加');
     await pressLabel('箱数增加');
     await pressLabel('换盆服务增加');
     await pressLabel('换盆服务增加');
@@ -107,12 +113,13 @@ describe('the standard sheet', () => {
       await Promise.resolve();
     });
     await openSheet({ productid: 2 });
+    await screen.findByText('加入购物车');
     server().state.script(`/api${ADD}`, [{ delayMs: 300 }]);
     fireEvent.press(screen.getByText('加入购物车'));
     await settle(50);
     fireEvent.press(screen.getByTestId('route-barrier'));
-    await settle(500);
-    expect(toasts()).toContain('已加入购物车');
+    await waitFor(() => expect(toasts()).toContain('已加入购物车'));
+    await settle(50);
     expect(screen.getByText('goods list')).toBeTruthy();
     expect(context.navigator.routes).toHaveLength(2);
   });
@@ -158,11 +165,12 @@ describe('the detail pages\u2019 copies', () => {
     expect(screen.getByText('已选 ：5箱')).toBeTruthy();
     expect(screen.getByLabelText('精品包装').props.accessibilityState).toMatchObject({ checked: true });
     await press('加入购物车');
+    await waitFor(() => expect(toasts()).toContain('已加入购物车'));
+    await settle(20);
     expect(bodiesTo(server(), ADD)).toEqual([
       { productDTOList: [{ productId: 2, productNum: 5 }, { productId: 9002, productNum: 1, parentId: 2 }] },
     ]);
-    expect(toasts()).toContain('已加入购物车');
-    expect(screen.queryByText('增值服务')).toBeNull();
+    expect(screen.queryByTestId('add-to-cart-sheet')).toBeNull();
     expect(bodiesTo(server(), DETAIL)).toEqual([]);
   });
 
@@ -190,8 +198,8 @@ describe('the detail pages\u2019 copies', () => {
     });
     await settle(20);
     await press('立即抢购');
+    await waitFor(() => expect(toasts()).toContain('已加入购物车'));
     expect(bodiesTo(server(), ADD)).toEqual([{ productDTOList: [{ productId: 2, productNum: 1 }] }]);
-    expect(toasts()).toContain('已加入购物车');
   });
 
   it('copy A of a snap-up buys at once only once the page has the activity price', async () => {
