@@ -61,12 +61,17 @@ test('trader shell: the four tabs switch pages; home is kept, the other three ar
   await expect(selectedTab(app)).toHaveText('首页');
 
   expect(await pagesKeptAcrossVisits(app, 'trader')).toEqual(expectedKept('trader'));
-  // The tabs' own loads: the kept home tab once, the category browser at each of its two visits.
+  // The tabs' own loads: the kept home tab once, the category browser, the cart and the me tab at each of their two visits.
   const loads = (await devserver.requests())
     .map((request) => request.path)
     .filter((path) => path !== '/api/distributor/findTokens' && !path.startsWith('/attachment/'));
+  const meTab = ['/api/distributor/personaInformation', '/api/order/uncheckOrderNum', '/api/order/checkedOrderNum'];
   expect(loads.sort()).toEqual(
-    ['/api/distributor/login', '/api/label/findByStatus', ...Array(2).fill(['/api/product/findAllCategory', '/api/themate/findAllThemate']).flat()].sort(),
+    [
+      '/api/distributor/login',
+      '/api/label/findByStatus',
+      ...Array(2).fill(['/api/product/findAllCategory', '/api/themate/findAllThemate', '/api/virtualItem/showCart', ...meTab]).flat(),
+    ].sort(),
   );
 });
 

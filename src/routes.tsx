@@ -187,6 +187,25 @@ export const Routes = {
   tMyCollection: page('tMyCollection', () =>
     import('./page/trader/my/mycollection/tMyCollection').then((m) => m.tMyCollection),
   ),
+  tMyAllOrder: page('tMyAllOrder', () => import('./page/trader/my/myorder/tMyAllOrder').then((m) => m.tMyAllOrder)),
+  tOrderSummary: page('tOrderSummary', () =>
+    import('./page/trader/my/myorder/tOrderSummary').then((m) => m.tOrderSummary),
+  ),
+  tCancalOrder: page('tCancalOrder', () => import('./page/trader/my/myorder/tCancalOrder').then((m) => m.tCancalOrder)),
+  tMyBillDetails: page('tMyBillDetails', () =>
+    import('./page/trader/my/mybill/tMyBillDetails').then((m) => m.tMyBillDetails),
+  ),
+  tTouchBalance: page('tTouchBalance', () =>
+    import('./page/trader/my/myaccount/tTouchBalance').then((m) => m.tTouchBalance),
+  ),
+  tMyIntegral: page('tMyIntegral', () => import('./page/trader/my/myintegral/tMyIntegral').then((m) => m.tMyIntegral)),
+  tMyCoupon: page('tMyCoupon', () => import('./page/trader/my/myintegral/tMyCoupon').then((m) => m.tMyCoupon)),
+  tSetMyInformation: page('tSetMyInformation', () =>
+    import('./page/trader/my/mysetting/tSetMyInformation').then((m) => m.tSetMyInformation),
+  ),
+  tMySettings: page('tMySettings', () => import('./page/trader/my/mysetting/tMySettings').then((m) => m.tMySettings)),
+  tAboutUs: page('tAboutUs', () => import('./page/trader/my/mysetting/tAboutUs').then((m) => m.tAboutUs)),
+  tFeedback: page('tFeedback', () => import('./page/trader/my/mysetting/tFeedback').then((m) => m.tFeedback)),
   SearchGoodsPage: page('SearchGoodsPage', () =>
     import('./page/trader/SearchGoodsPage').then((m) => m.SearchGoodsPage),
   ),

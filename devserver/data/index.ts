@@ -11,6 +11,7 @@ import { type PaymentData, seedPayment } from './payment';
 import { seedPictures } from './pictures';
 import { type ShopProfile, seedShopProfiles } from './shopProfiles';
 import { type SupplierGoods, seedSupplierGoods } from './supplierGoods';
+import { type TraderAccountData, seedTraderAccount } from './traderAccount';
 import { type TraderOrderData, seedTraderOrders } from './traderOrders';
 
 /**
@@ -44,6 +45,8 @@ export interface SampleData {
   delivery: DeliveryData;
   /** Orders the traders saved, the platform coupons they hold and their points. */
   traderOrders: TraderOrderData;
+  /** The trader's avatar and feedback. */
+  traderAccount: TraderAccountData;
 }
 
 export function createSampleData(): SampleData {
@@ -66,5 +69,6 @@ export function createSampleData(): SampleData {
     payment: seedPayment(),
     delivery: seedDelivery(),
     traderOrders: seedTraderOrders(),
+    traderAccount: seedTraderAccount(),
   };
 }

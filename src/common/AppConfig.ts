@@ -22,6 +22,9 @@ export interface AppSettings {
   placeholderPictureUrl: string;
   appStoreUrl: string;
   androidStoreUrl: string;
+  /** The trader me tab's name and phone until a profile has been loaded once. */
+  placeholderTraderName: string;
+  placeholderTraderPhone: string;
 }
 
 /** Raw values as the build received them; blank means not given. */
@@ -55,6 +58,8 @@ export function readAppConfig(env: BuildEnvironment, servingOrigin: string | nul
     placeholderPictureUrl: given(env.placeholderPictureUrl) ?? `${apiOrigin}/placeholder.png`,
     appStoreUrl: given(env.appStoreUrl) ?? 'https://apps.apple.com/app/id0000000000',
     androidStoreUrl: given(env.androidStoreUrl) ?? 'market://details?id=com.morlenk.verdany_videvavidozo',
+    placeholderTraderName: given(env.placeholderTraderName) ?? '花木商户',
+    placeholderTraderPhone: given(env.placeholderTraderPhone) ?? '138****0000',
   };
 }
 
@@ -73,6 +78,8 @@ export const AppConfig: AppSettings = readAppConfig(
     placeholderPictureUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL,
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
     androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+    placeholderTraderName: process.env.EXPO_PUBLIC_PLACEHOLDER_TRADER_NAME,
+    placeholderTraderPhone: process.env.EXPO_PUBLIC_PLACEHOLDER_TRADER_PHONE,
   },
   pageOrigin(),
 );

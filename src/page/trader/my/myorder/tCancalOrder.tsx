@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../../widget/PendingPage';
+
+export function tCancalOrder() {
+  return <PendingPage name="tCancalOrder" />;
+}

@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../../widget/PendingPage';
+
+export function tOrderSummary() {
+  return <PendingPage name="tOrderSummary" />;
+}
