@@ -130,10 +130,9 @@ describe('SearchResultGridViewWidget', () => {
 
     fireEvent.press(screen.getAllByTestId('goods-cart')[1]!);
     expect(callBack).toHaveBeenCalledWith(42);
-    expect(screen.queryByText('GoodsDetailPage')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(GoodsDetailPage)).toHaveLength(0);
 
     fireEvent.press(screen.getByText('君子兰'));
-    expect(screen.getByText('GoodsDetailPage')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(GoodsDetailPage).props.id).toBe(42);
   });
 
