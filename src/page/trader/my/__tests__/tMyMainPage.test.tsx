@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import type { TraderOrder } from '../../../../../devserver/data/traderOrders';
 import { AppConfig } from '../../../../common/AppConfig';
@@ -138,7 +139,7 @@ describe('tMyMainPage', () => {
     ] as const) {
       fireEvent.press(screen.getByText(label));
       await settle(0);
-      opened.push([label, screen.UNSAFE_getByType(page).props]);
+      opened.push([label, screen.UNSAFE_getByType(page as ComponentType<object>).props]);
       act(() => nav.pop());
     }
     expect(opened).toEqual([
