@@ -306,6 +306,16 @@ export function replacePage<P extends object, R>(
   return openWith(context, entry, (page) => page.route(props ?? ({} as P)), (route) => context.navigator.pushReplacement(route));
 }
 
+/** Opens `entry` in place of the current page, whose opener then gets `result` (a saved order's 1). */
+export function replacePageWithResult<P extends object, R>(
+  context: BuildContext,
+  entry: PageEntry<P, R>,
+  result: unknown,
+  ...[props]: PropsArgs<P>
+): Promise<R | undefined> {
+  return openWith(context, entry, (page) => page.route(props ?? ({} as P)), (route) => context.navigator.pushReplacement(route, result));
+}
+
 /** Opens `entry` and takes away every page above the first that `predicate` accepts. */
 export function openPageAndRemoveUntil<P extends object, R>(
   context: BuildContext,
