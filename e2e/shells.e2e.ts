@@ -84,16 +84,18 @@ test('supplier shell: the four tabs, the mall alone built anew, and the shop nam
   await expect(selectedTab(app)).toHaveText('送货管理');
 
   await expect.poll(() => storedValue(app, 'supplier_name')).toBe('翠岚花木');
-  const requests = await devserver.requests();
-  expect(requests.map((request) => request.path)).toEqual([
+  // Besides the delivery tab's own first page of new orders.
+  const requests = (await devserver.requests()).filter((request) => request.path !== '/api/provider/showNewOrder');
+  const checks = requests.filter((request) => request.path === '/api/distributor/findTokens');
+  expect(requests.map((request) => request.path).filter((path) => path !== '/api/distributor/findTokens')).toEqual([
     '/api/provider/login',
-    '/api/distributor/findTokens',
     '/api/provider/showInformation',
   ]);
-  const [, check, profile] = requests;
+  const profile = requests.find((request) => request.path === '/api/provider/showInformation');
   expect(profile!.body).toEqual({});
   const token = profile!.headers['access-token'];
-  expect(check!.headers['access-token']).toBe(token);
+  expect(checks.length).toBeGreaterThan(0);
+  checks.forEach((check) => expect(check.headers['access-token']).toBe(token));
   expect(typeof token === 'string' && devserver.state.accountForToken(token)?.role, 'the token of this sign-in').toBe('supplier');
 
   expect(await pagesKeptAcrossVisits(app, 'supplier')).toEqual(expectedKept('supplier'));

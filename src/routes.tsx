@@ -214,6 +214,21 @@ export const Routes = {
   ),
 
   // Supplier.
+  newOrderPage: page('newOrderPage', () =>
+    import('./page/supplier/deliverymanagement/newOrderPage').then((m) => m.newOrderPage),
+  ),
+  distributionPage: page('distributionPage', () =>
+    import('./page/supplier/deliverymanagement/distributionPage').then((m) => m.distributionPage),
+  ),
+  addCommdifyPage: page('addCommdifyPage', () =>
+    import('./page/supplier/deliverymanagement/addCommdifyPage').then((m) => m.addCommdifyPage),
+  ),
+  DMOrderListPage: page('DMOrderListPage', () =>
+    import('./page/supplier/deliverymanagement/DMOrderListPage').then((m) => m.DMOrderListPage),
+  ),
+  deliveryOrderDetail: page('deliveryOrderDetail', () =>
+    import('./page/supplier/deliverymanagement/deliveryOrderDetail').then((m) => m.deliveryOrderDetail),
+  ),
   StoreMainPage: page('StoreMainPage', () =>
     import('./page/supplier/store/StoreMainPage').then((m) => m.StoreMainPage),
   ),
