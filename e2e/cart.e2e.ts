@@ -181,9 +181,46 @@ test('submission: the exact body, one order for a double tap, cart removal befor
       '"couponRecordId":801,"point":550}',
   );
   expect(await bodies(devserver, DELETE)).toEqual([{ productId: [28, 7] }]);
-  const paths = (await devserver.requests()).map((request) => request.path);
-  expect(paths.lastIndexOf(`/api${SHOW_CART}`)).toBeGreaterThan(paths.indexOf(`/api${DELETE}`));
+  await expect
+    .poll(async () => {
+      const paths = (await devserver.requests()).map((request) => request.path);
+      return paths.lastIndexOf(`/api${SHOW_CART}`) > paths.indexOf(`/api${DELETE}`);
+    }, 'the cart reloads after the removal was answered')
+    .toBe(true);
   expect(devserver.state.data.traderOrders.orders.map((order) => order.payCents)).toEqual([54972]);
+
+  // Under the payment page the cart has loaded again: the ordered goods are gone and nothing is selected.
+  await app.page.evaluate(() => window.history.back());
+  await expect(shown(app, '支付订单')).toBeHidden();
+  await expect(shown(app, '编辫发财树')).toBeVisible();
+  await expect(shown(app, '单杆发财树')).toBeHidden();
+  await expect(shown(app, '姬胧月')).toBeHidden();
+  await expectTotals(app, '0', '0.0');
+  await expect(mark(app, '全选')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a pull-down over the shops loads the cart again and clears the marks and counts', async ({ app, devserver }) => {
+  await openCart(app, devserver);
+  await mark(app, '选择姬胧月').click();
+  await button(app, '姬胧月增加').click();
+  await expectTotals(app, '2', '444.96');
+  devserver.state.data.cart.items = devserver.state.data.cart.items.filter((item) => item.productId !== 9);
+
+  // A mouse drag down from the top of the shops, as a hand pulls.
+  await app.page.mouse.move(180, 300);
+  await app.page.mouse.wheel(0, -20000);
+  await app.page.waitForTimeout(300);
+  await app.page.mouse.move(180, 200);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
+  await app.page.mouse.up();
+  await expect(shown(app, '刷新成功')).toBeVisible();
+
+  await expect.poll(async () => (await devserver.apiRequests(SHOW_CART)).length).toBe(2);
+  await expect(shown(app, '编辫发财树')).toBeHidden();
+  await expect(shown(app, '姬胧月')).toBeVisible();
+  await expectTotals(app, '0', '0.0');
+  await expect(mark(app, '选择姬胧月')).toHaveAttribute('aria-checked', 'false');
 });
 
 test('no default address or carrier: "请选择地址和物流" and nothing sent', async ({ app, devserver }) => {
