@@ -35,6 +35,7 @@ const restrictedImports = [
     'expo-application',
     'expo-status-bar',
     'expo-linking',
+    'react-native-view-shot',
   ].map((name) => ({ name, allowedIn: ['platform'], message: platformModule })),
   { name: 'react-native', importNames: ['Linking'], allowedIn: ['platform'], message: 'Use src/platform/links.' },
   {

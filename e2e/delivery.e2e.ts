@@ -148,6 +148,34 @@ test('allocation: totals from the cards, the stepper, goods added through the se
   await expect(shown(app, '请选择商品！')).toBeVisible();
 });
 
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test('"截图    " downloads all the cards as a PNG, also those scrolled out of sight, and says "保存成功"', async ({ app }) => {
+  await signIn(app, 'supplier');
+  await expect(card(app, 'new-order-5')).toBeVisible();
+  await app.page.getByTestId('select-all').filter({ visible: true }).click();
+  await shown(app, '生成送货单').click();
+  await expect(card(app, 'card-5')).toBeAttached();
+  const area = app.page.getByTestId('capture-area').filter({ visible: true });
+  const box = await area.boundingBox();
+  // More cards than the page shows at once.
+  expect(box!.height).toBeGreaterThan(812);
+
+  const download = app.page.waitForEvent('download');
+  await shown(app, '截图').click();
+  const file = await (await download).path();
+  const { readFileSync } = await import('node:fs');
+  const size = pngSize(readFileSync(file));
+  const ratio = await app.page.evaluate(() => window.devicePixelRatio);
+  expect(size.height).toBe(Math.round(box!.height * ratio));
+  expect(size.width).toBe(Math.round(box!.width * ratio));
+  await expect(shown(app, '保存成功')).toBeVisible();
+});
+
 test('delivery-note detail of both statuses', async ({ app, devserver }) => {
   await signIn(app, 'supplier');
   await subTab(app, '已发车').click();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../common/APIAddress';
@@ -10,7 +10,8 @@ import { log } from '../../../common/util/log';
 import { moneyText2 } from '../../../common/util/money';
 import { asReceived } from '../../../common/util/numberText';
 import type { newOrderProductModel } from '../../../model/newOrderProductModel';
-import { requestGalleryPermission } from '../../../platform/gallery';
+import { requestGalleryPermission, saveImageToGallery } from '../../../platform/gallery';
+import { capturePng } from '../../../platform/viewCapture';
 import { Routes, openPage, openPageAndRemoveUntil } from '../../../routes';
 import { SingleFlight, State, Toast, createStatefulWidget, type Route } from '../../../toolkit';
 import { appendPicked, dispatchBody, pickListTotalCents, type PickList } from './deliveryNote';
@@ -26,6 +27,8 @@ class _distributionPageState extends State<distributionPageProps> {
   /** The page this one was opened from (the supplier shell), which a dispatch replaces. */
   private openerRoute: Route<unknown> | null = null;
   private readonly dispatching = new SingleFlight();
+  /** The block of all goods cards, which "截图    " draws. */
+  private readonly captureArea = createRef<View>();
 
   override initState(): void {
     // Asked now for the gallery save; the save reports its own outcome.
@@ -49,6 +52,23 @@ class _distributionPageState extends State<distributionPageProps> {
   private _addCommdify = (): void => {
     void openPage(this.context, Routes.addCommdifyPage, { callBack: this.addCommdifyCallBack });
   };
+
+  /** The cards as PNG bytes, handed on to the gallery; a failed capture is only logged. */
+  _cutPhoto = async (): Promise<Uint8Array | null> => {
+    try {
+      const bytes = await capturePng(this.captureArea);
+      void this._saveImg(bytes);
+      return bytes;
+    } catch (error) {
+      log.warn('截图失败: ', error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  };
+
+  private async _saveImg(bytes: Uint8Array): Promise<void> {
+    const saved = await saveImageToGallery({ pngBytes: bytes });
+    Toast.show(saved ? '保存成功' : '保存失败');
+  }
 
   private _bulidOrder = (): void => {
     void this.dispatching.run(async () => {
@@ -113,7 +133,7 @@ class _distributionPageState extends State<distributionPageProps> {
 
   buildRenderWidget(): ReactNode {
     return (
-      <View collapsable={false} style={styles.capture}>
+      <View ref={this.captureArea} collapsable={false} style={styles.capture} testID="capture-area">
         {this.widget.deliveryOrder.map((record, index) => this._distributionList(record, index))}
       </View>
     );
@@ -122,7 +142,15 @@ class _distributionPageState extends State<distributionPageProps> {
   build(): ReactNode {
     return (
       <View style={styles.page}>
-        <MyAppBar title="配货" isBack />
+        <MyAppBar
+          title="配货"
+          isBack
+          rightEvent={
+            <Pressable onPress={() => void this._cutPhoto()} style={styles.shot}>
+              <Text style={styles.shotText}>截图    </Text>
+            </Pressable>
+          }
+        />
         <View style={styles.band}>
           <Text style={styles.bandText}>添加商品</Text>
           <Pressable style={styles.choose} onPress={this._addCommdify}>
@@ -151,6 +179,8 @@ export const distributionPage = createStatefulWidget<distributionPageProps>('dis
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
+  shot: { paddingLeft: 12, paddingVertical: 8 },
+  shotText: { color: RED, fontSize: MyFonts.f_15 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
