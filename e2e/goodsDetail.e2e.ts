@@ -226,7 +226,7 @@ test('shares to each target: WeChat chat and timeline with title, link and thumb
   app.expectNoPageErrors();
 });
 
-test('the carousel turns every 10 s, waits after a touch, follows a sideways scroll, and shows one empty slide for an empty cover', async ({ app, devserver }) => {
+test('the carousel turns every 10 s, waits after a touch, and shows one empty slide for an empty cover', async ({ app, devserver }) => {
   await app.page.clock.install();
   await openGoods(app, devserver, 'goods=1');
   const counter = visible(app, 'carousel-counter');
@@ -249,15 +249,20 @@ test('the carousel turns every 10 s, waits after a touch, follows a sideways scr
   await app.page.clock.runFor(10_000);
   await expect(counter).toHaveText('1/3');
 
-  // A sideways scroll (a swipe, a trackpad) moves the counter with the picture.
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.mouse.wheel(box.width, 0);
-  await expect(counter).toHaveText('2/3');
-
   devserver.state.data.goods.find((goods) => goods.id === 4)!.covers = '';
   await openGoods(app, devserver, 'goods=4');
   await expect(visible(app, 'carousel-slide')).toHaveCount(1);
   await expect(visible(app, 'carousel-empty')).toHaveCount(1);
   await expect(visible(app, 'carousel-counter')).toHaveText('1/1');
   app.expectNoPageErrors();
+});
+
+test('the carousel counter follows a sideways scroll of the pictures', async ({ app, devserver }) => {
+  await openGoods(app, devserver, 'goods=1');
+  const counter = visible(app, 'carousel-counter');
+  await expect(counter).toHaveText('1/3');
+  const box = (await visible(app, 'goods-carousel').boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(box.width, 0);
+  await expect(counter).toHaveText('2/3');
 });
