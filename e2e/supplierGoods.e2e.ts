@@ -1,5 +1,8 @@
 import type { Locator } from '@playwright/test';
 
+import type { QqWebPageShare } from '../src/platform/qq';
+import type { WeChatCall } from '../src/platform/wechat';
+
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
 import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
 
@@ -93,6 +96,27 @@ test('the store entry opens goods management with its counts and the first tab; 
   await scrollToEnd(app);
   await expect(visible(app, 'refresh-list-footer')).toHaveText('没有更多数据了!');
   expect((await bodies(devserver, '/provider/showShelfProduct')).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 3, 4]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger swipe that starts on a row turns to the next tab and loads it, without opening the goods', async ({ app, devserver }) => {
+    await openGoodsManagement(app);
+    const title = rows(app).first().getByText('玫瑰A级40cm');
+    const box = (await title.boundingBox())!;
+    const start = { x: box.x + box.width / 2 + 100, y: box.y + box.height / 2 };
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (let step = 1; step <= 12; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x - (250 * step) / 12, y: start.y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(selectedTab(app).filter({ hasText: '线下商品' })).toHaveCount(1);
+    await expect.poll(async () => (await bodies(devserver, '/provider/showOfflinSalesProduct')).length).toBeGreaterThan(0);
+    await expect(visible(app, 'goodsDetailPage 编辑 201')).toHaveCount(0);
+  });
 });
 
 test('"下架" from the offline list moves the goods and opens a fresh screen on "线下商品", whose back leads to the store tab', async ({ app, devserver }) => {
@@ -223,4 +247,61 @@ test('batch on the review list deletes the marked goods at the first tap', async
   expect(await bodies(devserver, '/provider/deleteById')).toEqual([{ id: [newest] }]);
   await expect(selectedTab(app).filter({ hasText: '上架中' })).toHaveCount(1);
   await expect(visible(app, 'goods-count')).toHaveText(['12', '3', '4', '3']);
+});
+
+interface SharesSent {
+  wechat: WeChatCall[];
+  qq: { registeredAppIds: string[]; shares: QqWebPageShare[] }[];
+}
+
+/** What the web build's WeChat and QQ layers were asked. */
+function sharesSent(app: AppPage): Promise<SharesSent> {
+  return app.page.evaluate(() => {
+    const web = window as unknown as { weChatWeb: { calls: WeChatCall[] }; qqWeb: { handles: SharesSent['qq'] } };
+    return {
+      wechat: web.weChatWeb.calls.filter((call) => call.method === 'shareWebPage'),
+      qq: web.qqWeb.handles.map((handle) => ({ registeredAppIds: [...handle.registeredAppIds], shares: [...handle.shares] })),
+    };
+  });
+}
+
+test('sharing a goods on sale: the sheet of five targets with the title, link and thumbnail of the goods tapped last; Weibo only tells', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  const supplier = devserver.state.data.accounts.find((account) => account.role === 'supplier')!.name;
+  const origin = new URL(app.page.url()).origin;
+  const sheet = visible(app, 'share-sheet');
+
+  // The goods without pictures first, then the rose: each share carries the goods tapped last.
+  await rows(app).nth(3).getByTestId('goods-share').click();
+  await sheet.getByLabel('微信好友').click();
+  await sheet.getByText('取消').click();
+  await expect(sheet).toHaveCount(0);
+  await rows(app).first().getByTestId('goods-share').click();
+  for (const target of ['微信好友', '朋友圈', 'QQ好友', 'QQ空间']) await sheet.getByLabel(target).click();
+  await sheet.getByLabel('新浪微博').click();
+  await expect(shown(app, '等待APP上线后才可分享到微博')).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  const title = `玫瑰A级40cm 12.0元 ${supplier}`;
+  const link = `${origin}/h5/#/goods/goodsDetail?id=201`;
+  const message = { title, description: '翠岚盆栽综合交易平台', transaction: '翠岚园艺', webpageUrl: link, thumbnail: `${origin}/attachment/sample/rose.png` };
+  const sent = await sharesSent(app);
+  expect(sent.wechat.map((call) => (call.method === 'shareWebPage' ? call.args : null))).toEqual([
+    { title: `仙人球C级直径10cm 6元 ${supplier}`, description: '翠岚盆栽综合交易平台', transaction: '翠岚园艺', webpageUrl: `${origin}/h5/#/goods/goodsDetail?id=204`, thumbnail: `${origin}/placeholder.png`, scene: 'session' },
+    { ...message, scene: 'session' },
+    { ...message, scene: 'timeline' },
+  ]);
+  const listHandle = sent.qq.find((handle) => handle.shares.length > 0)!;
+  expect(listHandle.registeredAppIds).toEqual(['1100000000']);
+  expect(listHandle.shares).toEqual([
+    { scene: 0, title, targetUrl: link },
+    { appName: '翠岚园艺', scene: 1, title, targetUrl: link },
+  ]);
+  // QQ's answers go to the console only.
+  await expect.poll(() => app.console.filter((line) => line.text.includes('分享share: -1 - QQ is not installed')).length).toBe(2);
+
+  await app.page.mouse.click(5, 5);
+  await expect(sheet).toHaveCount(0);
+  await openTab(app, '已下架');
+  await expect(rows(app).getByTestId('goods-share')).toHaveCount(0);
 });

@@ -266,14 +266,17 @@ const GoodsRow = memo(function GoodsRow({ goods, tab, onTap, onLongPress, onDele
   return (
     <Pressable testID="goods-row" onPress={() => onTap(goods)} onLongPress={() => onLongPress(goods)} delayLongPress={500}>
       <View style={[styles.row, { height: 130 * ratio, padding: 15 * ratio }]}>
-        <Image
-          source={{ uri: texts.picture }}
-          style={{ width: 96 * ratio, height: 96 * ratio, borderRadius: 5 }}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={0}
-          testID="goods-picture"
-        />
+        {/* The picture takes no touch: on the web build a drag on it would drag the picture, not swipe the tabs. */}
+        <View style={styles.untouchable}>
+          <Image
+            source={{ uri: texts.picture }}
+            style={{ width: 96 * ratio, height: 96 * ratio, borderRadius: 5 }}
+            contentFit="cover"
+            cachePolicy="disk"
+            transition={0}
+            testID="goods-picture"
+          />
+        </View>
         <View style={[styles.column, { marginLeft: 16 * ratio }]}>
           <Text style={styles.title} numberOfLines={2}>
             {texts.title}
@@ -324,6 +327,7 @@ const ratio = Adapt.ratio;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', boxSizing: 'border-box' },
+  untouchable: { pointerEvents: 'none' },
   column: { flex: 1, justifyContent: 'space-between' },
   title: { fontWeight: '700', color: '#333333', fontSize: MyFonts.mediumminus },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },

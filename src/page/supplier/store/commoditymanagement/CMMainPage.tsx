@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
@@ -110,7 +110,7 @@ class _CMMainPageState extends State<CMMainPageProps> {
       <View style={styles.page}>
         <MyAppBar title="商品管理" isBack isDark color={ACCENT} />
         <View style={styles.tabArea}>{this.buildTabBar()}</View>
-        <View style={styles.panel}>
+        <View style={[styles.panel, noTextSelection]}>
           <Pager controller={this.pageController} pages={this.pages()} swipeable />
         </View>
       </View>
@@ -120,6 +120,9 @@ class _CMMainPageState extends State<CMMainPageProps> {
 
 /** The supplier's goods management: a tab per goods state, each with its own goods list. */
 export const CMMainPage = createStatefulWidget<CMMainPageProps>('CMMainPage', _CMMainPageState);
+
+// A mouse drag on the web build would select text and end the swipe; the tab pages hold no text to copy.
+const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as unknown as ViewStyle) : null;
 
 const ratio = Adapt.ratio;
 const styles = StyleSheet.create({
