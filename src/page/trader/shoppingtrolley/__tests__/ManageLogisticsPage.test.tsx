@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PageRoute, Toast, type NavigatorState } from '../../../../toolkit';
+import { requestsTo } from '../../../../__tests__/support/requests';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { ManageLogisticsPage } from '../ManageLogisticsPage';
 
@@ -11,11 +12,14 @@ const SAVE = '/transporter/save';
 
 async function openChooser(): Promise<{ nav: NavigatorState; popped: Promise<unknown> }> {
   const { nav } = renderHome(<></>);
+  const asked = requestsTo(server(), '/transporter/findEnableDTransporter').length;
   let popped: Promise<unknown> = Promise.resolve();
   act(() => {
     popped = nav.push(new PageRoute({ builder: () => <ManageLogisticsPage /> }));
   });
-  await settle();
+  // The list has been asked for; its reply comes within a short while.
+  await waitFor(() => expect(requestsTo(server(), '/transporter/findEnableDTransporter')).toHaveLength(asked + 1));
+  await settle(150);
   return { nav, popped };
 }
 

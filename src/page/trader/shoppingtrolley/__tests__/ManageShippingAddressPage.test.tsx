@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PageRoute, Toast } from '../../../../toolkit';
+import { requestsTo } from '../../../../__tests__/support/requests';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { ManageShippingAddressPage } from '../ManageShippingAddressPage';
 
@@ -10,11 +11,14 @@ const { server } = useDevServer();
 /** Opens the screen over a home page; hands back its pop result (inside an object, so awaiting the opening does not await the pop). */
 async function openAddresses(): Promise<{ popped: Promise<unknown> }> {
   const { nav } = renderHome(<></>);
+  const asked = requestsTo(server(), '/address/findByDistributorId').length;
   let popped: Promise<unknown> = Promise.resolve();
   act(() => {
     popped = nav.push(new PageRoute({ builder: () => <ManageShippingAddressPage /> }));
   });
-  await settle();
+  // The list has been asked for; its reply comes within a short while.
+  await waitFor(() => expect(requestsTo(server(), '/address/findByDistributorId')).toHaveLength(asked + 1));
+  await settle(150);
   return { popped };
 }
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SAMPLE_ORDERS, SAMPLE_RECEIPT } from '../../../../../devserver/data/payment';
 import { installPlatformStandIns, type PlatformStandIns } from '../../../../platform/standIns';
 import { PageRoute, Toast, type NavigatorState } from '../../../../toolkit';
+import { requestsTo } from '../../../../__tests__/support/requests';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { OrderPaymentPage, type OrderPaymentPageProps } from '../OrderPaymentPage';
 import { PaymentResultPage } from '../PaymentResultPage';
@@ -30,9 +31,15 @@ function choose(label: string) {
   fireEvent.press(screen.getByRole('radio', { name: label }));
 }
 
-async function pay() {
+/** Opens the page and waits until the trader's balance of 500.00 is shown. */
+async function openLoaded(props: OrderPaymentPageProps): Promise<NavigatorState> {
+  const nav = open(props);
+  await screen.findByText('（剩余：500.00）');
+  return nav;
+}
+
+function pay() {
   fireEvent.press(screen.getByText('确认支付'));
-  await settle(150);
 }
 
 describe('OrderPaymentPage, repayment receipt', () => {
@@ -40,8 +47,7 @@ describe('OrderPaymentPage, repayment receipt', () => {
     open(repayment);
     expect(screen.getByText('￥300.0')).toBeTruthy();
     expect(screen.getByText('（剩余：0.00）')).toBeTruthy();
-    await settle();
-    expect(screen.getByText('（剩余：500.00）')).toBeTruthy();
+    expect(await screen.findByText('（剩余：500.00）')).toBeTruthy();
     expect(screen.getByText('将抵扣300.00元, 并扣除300.00余额')).toBeTruthy();
     expect(screen.getByText('支付方式')).toBeTruthy();
     expect(bodiesTo(server(), '/distributor/getBalance')).toEqual([null]);
@@ -49,52 +55,48 @@ describe('OrderPaymentPage, repayment receipt', () => {
   });
 
   it('pays from the balance; the result page offers home only, no order', async () => {
-    open(repayment);
-    await settle();
+    await openLoaded(repayment);
     choose('余额支付');
-    await pay();
+    pay();
+    expect(await screen.findByText('支付成功')).toBeTruthy();
     expect(bodiesTo(server(), '/distributor/charge4App')).toEqual([{ receiptId: SAMPLE_RECEIPT, chargeMethod: '余额支付' }]);
-    expect(screen.getByText('支付成功')).toBeTruthy();
     expect(screen.getByText('返回首页')).toBeTruthy();
     expect(screen.queryByText('查看订单')).toBeNull();
   });
 
   it('after a refusal "重新支付" opens the same receipt again', async () => {
     server().state.script('/api/distributor/charge4App', [{ envelope: { code: 500, message: '还款单已关闭' } }]);
-    open(repayment);
-    await settle();
+    await openLoaded(repayment);
     choose('余额支付');
-    await pay();
-    expect(screen.getByText('支付失败')).toBeTruthy();
+    pay();
+    expect(await screen.findByText('支付失败')).toBeTruthy();
     expect(Toast.visibleTexts()).toEqual([]);
     expect(screen.UNSAFE_getByType(PaymentResultPage).props).toMatchObject({ result: 'fail', orderId: undefined, amount: 300, status: 2 });
     fireEvent.press(screen.getByText('重新支付'));
-    await settle();
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(OrderPaymentPage)).toHaveLength(2));
     const pages = screen.UNSAFE_getAllByType(OrderPaymentPage);
     expect(pages).toHaveLength(2);
     expect(pages[1]!.props).toEqual({ amount: 300, status: 2, receiptId: SAMPLE_RECEIPT });
   });
 
   it('hands the bank token to the bank-card control and closes the page', async () => {
-    const nav = open(repayment);
-    await settle();
+    const nav = await openLoaded(repayment);
     choose('农业银行');
-    await pay();
+    pay();
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(bodiesTo(server(), '/distributor/charge4App')).toEqual([{ receiptId: SAMPLE_RECEIPT, chargeMethod: '农业银行支付' }]);
     const token = server().state.data.payment.bankTokens[0];
     expect(platform.bankPay.calls).toEqual([
       { channel: 'com.morlenk.verdany_videvavidozo.BankPayPlugin', method: 'PAY_METHOD', args: { TOKEN: token } },
     ]);
-    expect(nav.routes).toHaveLength(1);
   });
 
   it('answers "微信支付" with the centred "功能开发中" and launches nothing', async () => {
     const show = jest.spyOn(Toast, 'show');
-    open(repayment);
-    await settle();
+    await openLoaded(repayment);
     choose('微信支付');
-    await pay();
-    expect(show).toHaveBeenCalledWith('功能开发中', { position: 'center' });
+    pay();
+    await waitFor(() => expect(show).toHaveBeenCalledWith('功能开发中', { position: 'center' }));
     expect(platform.wechat.calls).toEqual([]);
     show.mockRestore();
   });
@@ -120,11 +122,11 @@ describe('OrderPaymentPage, bank replies', () => {
     ['no reply', { envelope: { code: 500 } }, '服务器暂无响应'],
   ])('%s makes no channel call and keeps the page', async (_what, reply, toast) => {
     server().state.script('/api/order/abcPay', [reply]);
-    const nav = open({ orderId: SAMPLE_ORDERS.affordable, amount: 120.5, status: 1 });
-    await settle();
+    const nav = await openLoaded({ orderId: SAMPLE_ORDERS.affordable, amount: 120.5, status: 1 });
     choose('农业银行');
-    await pay();
-    expect(Toast.visibleTexts()).toEqual([toast]);
+    pay();
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual([toast]));
+    await settle();
     expect(platform.bankPay.calls).toEqual([]);
     expect(nav.routes).toHaveLength(2);
     expect(screen.getByText('确认支付')).toBeTruthy();
@@ -140,6 +142,7 @@ describe('OrderPaymentPage, order amounts', () => {
   ])('%s shows %s, without a message', async (_what, shownAmount, reply) => {
     server().state.script('/api/order/getDistributorBalance', [reply]);
     open({ orderId: SAMPLE_ORDERS.affordable, amount: 99.5, status: 1 });
+    await waitFor(() => expect(requestsTo(server(), '/order/getDistributorBalance')).toHaveLength(1));
     await settle();
     expect(screen.getByText(shownAmount)).toBeTruthy();
     expect(Toast.visibleTexts()).toEqual([]);
