@@ -249,6 +249,54 @@ test('batch on the review list deletes the marked goods at the first tap', async
   await expect(visible(app, 'goods-count')).toHaveText(['12', '3', '4', '3']);
 });
 
+test('a failed count leaves its label at 0 with its toast; a page without reply is asked again, a refused one ends the list', async ({ app, devserver }) => {
+  await devserver.script('/api/product/findCount', { envelope: { code: 500, message: '统计服务繁忙' } });
+  await openGoodsManagement(app);
+  await expect(shown(app, '统计服务繁忙')).toBeVisible();
+  await expect(visible(app, 'goods-count')).toHaveText(['0', '3', '4', '4']);
+
+  // A reply without a message is no reply at all for the request manager.
+  await devserver.script('/api/provider/showShelfProduct', { envelope: { code: 503 } });
+  await scrollToEnd(app);
+  await expect(shown(app, '服务器暂无响应')).toBeVisible();
+  await expect(visible(app, 'refresh-list-footer')).toHaveText('加载失败！点击重试！');
+  await visible(app, 'refresh-list-footer').click();
+  await expect(rows(app)).toHaveCount(10);
+  await devserver.script('/api/provider/showShelfProduct', { envelope: { code: 400, message: '查询过于频繁' } });
+  await scrollToEnd(app);
+  await expect(shown(app, '查询过于频繁')).toBeVisible();
+  await expect(visible(app, 'refresh-list-footer')).toHaveText('没有更多数据了!');
+  const pages = (await bodies(devserver, '/provider/showShelfProduct')).map((body) => (body as { pageable: { page: number } }).pageable.page);
+  expect(pages).toEqual([1, 2, 2, 3]);
+});
+
+test('a menu closed by a tap outside while its request runs: success replaces only the goods management screen', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  await devserver.script('/api/provider/Obtained', { delayMs: 1000 });
+  await longPress(app, rows(app).first());
+  await visible(app, 'status-menu').getByText('下架').click();
+  await app.page.mouse.click(5, 5);
+  await expect(visible(app, 'status-menu')).toHaveCount(0);
+  await expect(shown(app, '操作成功')).toBeVisible();
+  await expect(visible(app, 'goods-count')).toHaveText(['11', '3', '5', '4']);
+  await pressBack(app);
+  await expect(shellTab(app, '店铺')).toBeVisible();
+  await expect(shown(app, '商品管理')).toBeVisible();
+});
+
+test('batch: rows loaded after "全选" come unmarked, and "全选" no longer shows chosen', async ({ app }) => {
+  await openGoodsManagement(app);
+  await shown(app, '批量管理').click();
+  await expect(visible(app, 'batch-row')).toHaveCount(8);
+  const selectAll = app.page.getByRole('checkbox').filter({ visible: true }).last();
+  await selectAll.click();
+  await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+  await scrollToEnd(app);
+  await expect(visible(app, 'batch-row')).toHaveCount(12);
+  await expect(visible(app, 'batch-row').and(app.page.locator('[aria-checked="true"]'))).toHaveCount(8);
+  await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+});
+
 interface SharesSent {
   wechat: WeChatCall[];
   qq: { registeredAppIds: string[]; shares: QqWebPageShare[] }[];
