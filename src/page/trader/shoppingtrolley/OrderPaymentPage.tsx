@@ -238,7 +238,7 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
         {METHODS.map((method) => (
           <View key={method.value} style={styles.methodRow}>
             {LocalImageSelecter.getImage(method.icon, { imageWidth: 24, imageHeight: 24 })}
-            <Text style={styles.methodLabel}>{method.label}</Text>
+            <Text style={[styles.methodLabel, styles.grow]}>{method.label}</Text>
             {this.radio(method.value, method.label)}
           </View>
         ))}
@@ -313,6 +313,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 15, marginBottom: 10 },
   methodRow: { flexDirection: 'row', alignItems: 'center', minHeight: 50, gap: 10 },
   methodLabel: { fontSize: MyFonts.medium, color: '#333333' },
+  grow: { flex: 1 },
   balance: { flex: 1, fontSize: MyFonts.small, color: '#999999' },
   deduction: { fontSize: MyFonts.small, color: '#999999', paddingBottom: 12 },
   heading: { fontWeight: 'bold', fontSize: MyFonts.medium, color: '#333333', marginVertical: 10 },
