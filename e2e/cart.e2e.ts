@@ -36,6 +36,17 @@ function button(app: AppPage, label: string): Locator {
   return app.page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 }
 
+/** A mouse drag down from the top of the shops, as a hand pulls. */
+async function pullDown(app: AppPage): Promise<void> {
+  await app.page.mouse.move(180, 300);
+  await app.page.mouse.wheel(0, -20000);
+  await app.page.waitForTimeout(300);
+  await app.page.mouse.move(180, 200);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
+  await app.page.mouse.up();
+}
+
 async function expectTotals(app: AppPage, count: string, price: string): Promise<void> {
   await expect(app.page.getByTestId('cart-total-count').filter({ visible: true })).toHaveText(count);
   await expect(app.page.getByTestId('cart-total-price').filter({ visible: true })).toHaveText(price);
@@ -206,14 +217,7 @@ test('a pull-down over the shops loads the cart again and clears the marks and c
   await expectTotals(app, '2', '444.96');
   devserver.state.data.cart.items = devserver.state.data.cart.items.filter((item) => item.productId !== 9);
 
-  // A mouse drag down from the top of the shops, as a hand pulls.
-  await app.page.mouse.move(180, 300);
-  await app.page.mouse.wheel(0, -20000);
-  await app.page.waitForTimeout(300);
-  await app.page.mouse.move(180, 200);
-  await app.page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
-  await app.page.mouse.up();
+  await pullDown(app);
   await expect(shown(app, '刷新成功')).toBeVisible();
 
   await expect.poll(async () => (await devserver.apiRequests(SHOW_CART)).length).toBe(2);
@@ -221,6 +225,14 @@ test('a pull-down over the shops loads the cart again and clears the marks and c
   await expect(shown(app, '姬胧月')).toBeVisible();
   await expectTotals(app, '0', '0.0');
   await expect(mark(app, '选择姬胧月')).toHaveAttribute('aria-checked', 'false');
+
+  // A refused load says why and leaves the cart shown before.
+  await expect(shown(app, '刷新成功')).toBeHidden();
+  await devserver.script(`/api${SHOW_CART}`, { envelope: { code: 500, message: '购物车暂不可用' } });
+  await pullDown(app);
+  await expect(shown(app, '购物车暂不可用')).toBeVisible();
+  await expect(app.page.getByTestId('cart-shop').filter({ visible: true })).toHaveCount(3);
+  await expect(shown(app, '姬胧月')).toBeVisible();
 });
 
 test('no default address or carrier: "请选择地址和物流" and nothing sent', async ({ app, devserver }) => {

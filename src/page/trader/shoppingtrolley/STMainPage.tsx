@@ -62,7 +62,8 @@ class _STMainPageState extends State<object> {
   /** Every redraw changes it, so the list draws its rows again. */
   private revision = 0;
 
-  // The whole cart is one page: a pull-down loads it again, a pull-up has nothing more to ask.
+  // The whole cart is one page, drawn from `shopList` above the list's (empty) rows, so a failed
+  // load leaves the cart shown before; a pull-down loads it again, a pull-up has nothing to ask.
   private readonly list = new RefreshListController<TShoppingCartModel>((page) => (page === 1 ? this._getData() : Promise.resolve({ outcome: LoadOutcome.noMore })));
 
   override initState(): void {
@@ -109,7 +110,7 @@ class _STMainPageState extends State<object> {
     });
     this.getTotalPrice();
     this._isSelectAllFn();
-    return shops.length > 0 ? { outcome: LoadOutcome.rowsAdded, rows: shops } : { outcome: LoadOutcome.noMore };
+    return { outcome: LoadOutcome.noMore };
   }
 
   /** Loads the cart again whatever it holds now. */
@@ -308,14 +309,14 @@ class _STMainPageState extends State<object> {
     );
   }
 
-  private shopCard(group: TShoppingCartModel): ReactElement {
+  private shopCard(group: TShoppingCartModel, index: number): ReactElement {
     const lines = linesOf(group);
     const r = Adapt.ratio;
     const openShop = () => {
       if (group.providerId !== null) void openPage(this.context, Routes.ShopMainPage, { shopid: group.providerId });
     };
     return (
-      <View style={styles.card} testID="cart-shop">
+      <View key={index} style={styles.card} testID="cart-shop">
         <View style={styles.cardHead}>
           <SelectCircle selected={group.isSelectAll === true} label={`选择店铺${group.providerName ?? ''}`} onPress={() => this.changeSupplierSelect(group)} />
           <Pressable style={styles.shopName} onPress={openShop}>
@@ -334,8 +335,8 @@ class _STMainPageState extends State<object> {
       <RefreshList
         controller={this.list}
         extraData={this.revision}
-        keyExtractor={(group, index) => `${group.providerId ?? ''}-${index}`}
-        renderItem={({ item }) => this.shopCard(item)}
+        ListHeaderComponent={<View>{this.shopList.map((group, index) => this.shopCard(group, index))}</View>}
+        renderItem={() => null}
         footerTexts={{ idle: '', noMore: '' }}
         contentContainerStyle={styles.listContent}
       />

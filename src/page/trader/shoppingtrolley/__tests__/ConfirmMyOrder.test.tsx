@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { parseJson, type JsonValue } from '../../../../common/util/Json';
 import { TShoppingCartModel } from '../../../../model/TShoppingCartModel';
-import { Toast } from '../../../../toolkit';
+import { DialogRoute, Toast, type NavigatorState } from '../../../../toolkit';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { ConfirmMyOrder } from '../ConfirmMyOrder';
 import { OrderPaymentPage } from '../OrderPaymentPage';
@@ -22,8 +23,10 @@ function snapUpGroup(boxes: number): TShoppingCartModel {
   return TShoppingCartModel.fromJson(parseJson(json) as { [key: string]: JsonValue });
 }
 
+let nav: NavigatorState;
+
 async function openConfirmation(group: TShoppingCartModel, from?: string) {
-  renderHome(<ConfirmMyOrder shops={[group]} from={from} />);
+  ({ nav } = renderHome(<ConfirmMyOrder shops={[group]} from={from} />));
   await waitFor(() => expect(bodiesTo(server(), '/distributorIntegral/findAmountByPoint')).toHaveLength(1));
   await settle();
   Toast.dismissAll();
@@ -83,5 +86,20 @@ describe('ConfirmMyOrder submission', () => {
     await submit();
     expect(Toast.visibleTexts()).toContain('还没有选择商品');
     expect(bodiesTo(server(), SAVE)).toEqual([]);
+  });
+
+  it('closes only its own loading dialog: a dialog opened above it meanwhile stays', async () => {
+    await openConfirmation(snapUpGroup(1));
+    server().state.script(`/api${SAVE}`, [{ delayMs: 300, envelope: { code: 500, message: '库存不足' } }]);
+    fireEvent.press(screen.getByText('提交订单'));
+    await settle(50);
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    act(() => {
+      void nav.push(new DialogRoute({ builder: () => <Text>另一个对话框</Text> }));
+    });
+    await settle(450);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByText('另一个对话框')).toBeTruthy();
+    expect(Toast.visibleTexts()).toEqual(['库存不足']);
   });
 });
