@@ -96,6 +96,23 @@ test('cart of three shops: marks, steppers, totals and the settle refusals', asy
   expect((await devserver.apiRequests(SHOW_CART)).length).toBe(1);
 });
 
+test('a shop name opens its home and a goods its detail; back finds the cart as it was', async ({ app, devserver }) => {
+  await openCart(app, devserver);
+  await mark(app, '选择编辫发财树').click();
+  await shown(app, '多肉小铺').click();
+  await expect(shown(app, '全部商品')).toBeVisible();
+  await expect.poll(() => bodies(devserver, '/product/findProductByProviderId')).toEqual([{ id: 4 }]);
+  await app.page.evaluate(() => window.history.back());
+  await expect(shown(app, '全部商品')).toBeHidden();
+  await expectTotals(app, '1', '245.0');
+
+  await shown(app, '编辫发财树').click();
+  await expect.poll(() => bodies(devserver, '/product/findDetailByIdApp')).toEqual([{ id: 9 }]);
+  await app.page.evaluate(() => window.history.back());
+  await expect(mark(app, '选择编辫发财树')).toHaveAttribute('aria-checked', 'true');
+  expect((await devserver.apiRequests(SHOW_CART)).length).toBe(1);
+});
+
 test('manage mode: favourites keep the lines, removal sends the ids last first and reloads', async ({ app, devserver }) => {
   await openCart(app, devserver);
   await shown(app, '管理').click();
