@@ -73,6 +73,9 @@ test('the store entry opens goods management with its counts and the first tab; 
   // The goods without a unit and the one without pictures.
   await expect(rows(app).nth(2).getByTestId('goods-price')).toHaveText('￥35.5/盆');
   await expect(visible(app, 'refresh-list-footer')).toHaveText('上拉加载');
+  await first.getByText('添加 2024-03-05').click();
+  await expect(visible(app, 'goodsDetailPage 编辑 201')).toBeVisible();
+  await pressBack(app);
 
   // A first page that does not fill the list shows its end at once, and the list asks for the next page.
   await openTab(app, '线下商品');
@@ -185,7 +188,9 @@ test('review tab: review words, the rejected goods buttons, its reason and its d
   await app.page.mouse.click(5, 5);
   await expect(shown(app, '是否删除该商品!')).toHaveCount(0);
   await rejected.getByText('删除').click();
-  await shown(app, '确定').click();
+  // The confirmation stays open while its request runs: a second tap sends nothing more.
+  await devserver.script('/api/provider/deleteById', { delayMs: 600 });
+  await shown(app, '确定').dblclick();
   await expect(shown(app, '删除成功！')).toBeVisible();
   expect(await bodies(devserver, '/provider/deleteById')).toEqual([{ id: [rejectedId] }]);
   await expect(shown(app, '是否删除该商品!')).toHaveCount(0);
@@ -223,7 +228,8 @@ test('batch: nothing marked sends nothing; "全选" then "重新上架" moves ev
   await app.page.getByRole('checkbox').filter({ visible: true }).last().click();
   await expect(visible(app, 'batch-row').and(app.page.locator('[aria-checked="true"]'))).toHaveCount(4);
   await shown(app, '分类至').click();
-  await visible(app, 'classify-menu').getByText('重新上架').click();
+  await devserver.script('/api/provider/Shelf', { delayMs: 600 });
+  await visible(app, 'classify-menu').getByText('重新上架').dblclick();
   await expect(shown(app, '分类成功！')).toBeVisible();
   expect(await bodies(devserver, '/provider/Shelf')).toEqual([{ id: ids }]);
 
