@@ -166,7 +166,8 @@ describe('lists whose refresh tells only the header', () => {
     ['a failed page 1', failed()],
     ['page 1 with rows', rows('a')],
   ])('leave the footer idle after %s; a later empty page still ends the list', async (_, reply) => {
-    const list = new RefreshListController<string>(async (page) => (page === 1 ? reply : empty), { idleAfterRefresh: true });
+    let calls = 0;
+    const list = new RefreshListController<string>(async () => (calls++ === 0 ? reply : empty), { idleAfterRefresh: true });
     await list.refresh();
     expect(list.footer).toBe('idle');
     await list.loadMore();
