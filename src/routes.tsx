@@ -229,6 +229,12 @@ export const Routes = {
   deliveryOrderDetail: page('deliveryOrderDetail', () =>
     import('./page/supplier/deliverymanagement/deliveryOrderDetail').then((m) => m.deliveryOrderDetail),
   ),
+  afterSaleComplaints: page('afterSaleComplaints', () =>
+    import('./page/supplier/store/complaints/afterSaleComplaints').then((m) => m.afterSaleComplaints),
+  ),
+  complaintsDetail: page('complaintsDetail', () =>
+    import('./page/supplier/store/complaints/complaintsDetail').then((m) => m.complaintsDetail),
+  ),
   StoreMainPage: page('StoreMainPage', () =>
     import('./page/supplier/store/StoreMainPage').then((m) => m.StoreMainPage),
   ),

@@ -90,6 +90,18 @@ describe('delivery of the sample supplier', () => {
     expect((await search('绿萝')).map((hit) => hit.productId)).toEqual([4, 3, 2, 1]);
   });
 
+  it('pages the complaints by five and answers one by its id', async () => {
+    const page = async (n: number) => (await post('/complaint/showComplaint', { pageable: { page: n, size: 5 } })).data as unknown[];
+    expect((await page(1)).length).toBe(5);
+    expect((await page(2)).length).toBe(2);
+    expect(await page(3)).toEqual([]);
+    expect(await post('/complaint/getComplaintDetailById', { complaintId: 301 })).toMatchObject({
+      code: 200,
+      data: { plantName: '水培绿萝', jpgUrl: 'sample/rose.png;sample/lily.png;sample/orchid.png' },
+    });
+    expect((await post('/complaint/getComplaintDetailById', { complaintId: '301' })).code).toBe(500);
+  });
+
   it('answers only the supplier', async () => {
     expect((await post('/provider/showNewOrder', { pageable: { page: 1, size: 5 } }, server.state.seededTokens.trader)).code).toBe(400);
   });

@@ -2,6 +2,7 @@ import { type Account, seedAccounts } from './accounts';
 import { type AddressData, seedAddresses } from './addresses';
 import { type ActivityData, seedActivity } from './activity';
 import { type DeliveryData, seedDelivery } from './delivery';
+import { type Complaint, seedComplaints } from './complaints';
 import { type CartData, seedCart } from './cart';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
@@ -43,6 +44,8 @@ export interface SampleData {
   payment: PaymentData;
   /** Ordered goods awaiting delivery and the supplier's delivery notes. */
   delivery: DeliveryData;
+  /** After-sale complaints against the suppliers' goods. */
+  complaints: Complaint[];
   /** Orders the traders saved, the platform coupons they hold and their points. */
   traderOrders: TraderOrderData;
   /** The trader's avatar and feedback. */
@@ -68,6 +71,7 @@ export function createSampleData(): SampleData {
     addresses: seedAddresses(),
     payment: seedPayment(),
     delivery: seedDelivery(),
+    complaints: seedComplaints(),
     traderOrders: seedTraderOrders(),
     traderAccount: seedTraderAccount(),
   };

@@ -243,6 +243,21 @@ export const deliveryRoutes: Routes = {
     return ok(slice(notes, paging).map((note) => noteRow(ctx.data, note)));
   }),
 
+  '/complaint/showComplaint': withAccount('supplier', (ctx) => {
+    const paging = pageOf(ctx.body);
+    if (paging === null) return fail(400, '分页参数有误');
+    const own = ctx.data.complaints.filter((complaint) => complaint.providerId === ctx.account.id);
+    return ok(slice(own, paging).map(({ providerId: _providerId, ...complaint }) => complaint));
+  }),
+
+  '/complaint/getComplaintDetailById': withAccount('supplier', (ctx) => {
+    const { complaintId } = ctx.body;
+    const complaint = ctx.data.complaints.find((entry) => entry.complaintId === complaintId && entry.providerId === ctx.account.id);
+    if (!complaint) return fail(500, '投诉不存在');
+    const { providerId: _providerId, ...shown } = complaint;
+    return ok(shown);
+  }),
+
   '/providerOrder/findDetail': withAccount('supplier', (ctx) => {
     const id = noteIdOf(ctx.body.id);
     const note = ctx.data.delivery.notes.find((entry) => entry.id === id && entry.providerId === ctx.account.id);
