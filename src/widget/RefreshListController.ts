@@ -21,6 +21,8 @@
  *   next `refresh()`;
  * - `refresh()` starts a new request generation: the reply of any earlier request is dropped
  *   (rows, footer and failure message alike), so rows of an old sort or filter never show.
+ * Opt-in: `{ idleAfterRefresh: true }` leaves the footer idle after every refresh (lists whose
+ * pull-down reports to the header only); `removeRows` takes rows the server deleted out at once.
  */
 import { messageOf, NO_REPLY } from '../common/manager/replyFailure';
 import type { ResultData } from '../common/manager/ResultData';
