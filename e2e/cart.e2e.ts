@@ -252,12 +252,36 @@ test('a pull-down over the shops loads the cart again and clears the marks and c
   await expect(shown(app, '姬胧月')).toBeVisible();
 });
 
+test('the address and carrier chosen in their pickers go with the order; a plain back keeps the choice', async ({ app, devserver }) => {
+  await confirmTwoLines(app, devserver);
+  await app.page.getByTestId('order-address').click();
+  await expect(shown(app, '王经理')).toBeVisible();
+  await app.page.evaluate(() => window.history.back());
+  await expect(shown(app, '李店长')).toBeVisible();
+
+  await app.page.getByTestId('order-address').click();
+  await shown(app, '王经理').click();
+  await expect(shown(app, '确认订单')).toBeVisible();
+  await expect(shown(app, '王经理')).toBeVisible();
+  await expect(shown(app, '云南省 昆明市 呈贡区 斗南花卉市场A区12号')).toBeVisible();
+
+  await app.page.getByTestId('order-logistics').click();
+  await app.page.getByRole('radio', { name: '花运专线' }).filter({ visible: true }).click();
+  await shown(app, '完成').click();
+  await expect(shown(app, '确认订单')).toBeVisible();
+  await expect(shown(app, '花运专线')).toBeVisible();
+
+  await shown(app, '提交订单').click();
+  await expect(shown(app, '支付订单')).toBeVisible({ timeout: 8000 });
+  expect(await bodies(devserver, SAVE_ORDER)).toEqual([expect.objectContaining({ addressId: 11, transporterId: 4 })]);
+});
+
 test('no default address or carrier: "请选择地址和物流" and nothing sent', async ({ app, devserver }) => {
   await devserver.script('/api/address/getDefault', { envelope: { code: 200 } });
   await devserver.script('/api/transporter/getTransporter', { envelope: { code: 200 } });
   await confirmTwoLines(app, devserver);
-  await expect(app.page.getByTestId('address-card').getByText('请选择', { exact: true })).toBeVisible();
-  await expect(app.page.getByTestId('logistics-card').getByText('请选择', { exact: true })).toBeVisible();
+  await expect(app.page.getByTestId('order-address').getByText('请选择', { exact: true })).toBeVisible();
+  await expect(app.page.getByTestId('order-logistics').getByText('请选择', { exact: true })).toBeVisible();
   await shown(app, '提交订单').click();
   await expect(shown(app, '请选择地址和物流')).toBeVisible();
   expect(await devserver.apiRequests(SAVE_ORDER)).toEqual([]);

@@ -496,7 +496,7 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     return (
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Pressable style={[styles.card, { borderRadius: 15 }]} onPress={() => void this.chooseAddress()} testID="address-card">
+          <Pressable style={[styles.card, { borderRadius: 15 }]} onPress={() => void this.chooseAddress()} testID="order-address">
             {LocalImageSelecter.getImage('e_ic_orientation', { imageWidth: 20, imageHeight: 20, bFitFill: false })}
             <View style={styles.addressTexts}>
               {this.addressId === null ? (
@@ -515,7 +515,7 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
             </View>
             <Text style={styles.arrow}>›</Text>
           </Pressable>
-          <Pressable style={[styles.card, { borderRadius: 8 }]} onPress={() => void this.chooseLogistics()} testID="logistics-card">
+          <Pressable style={[styles.card, { borderRadius: 8 }]} onPress={() => void this.chooseLogistics()} testID="order-logistics">
             <Text style={[styles.logisticsLabel, { flex: 1 }]}>配送物流</Text>
             <Text style={[styles.logisticsValue, { flex: 3 }]}>{this.transporterId === null ? '请选择' : this.transporterName}</Text>
             <Text style={[styles.arrow, { flex: 1, textAlign: 'right' }]}>›</Text>
