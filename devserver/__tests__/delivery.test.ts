@@ -102,6 +102,29 @@ describe('delivery of the sample supplier', () => {
     expect((await post('/complaint/getComplaintDetailById', { complaintId: '301' })).code).toBe(500);
   });
 
+  it('keeps cut-off times: twenty in pages of fifteen, a new one, a change, and the picker pages in a list of one', async () => {
+    const page = async (n: number) =>
+      (await post('/provider/showAllProviderTime', { providerId: 99, pageable: { page: n, size: 15 } })).data as { size: number; cutOrderAt: string }[];
+    expect((await page(1)).length).toBe(15);
+    expect((await page(2)).length).toBe(5);
+    expect((await page(1))[0]).toMatchObject({ cutOrderAt: '2019-05-17 18:30:00', size: 4 });
+    expect((await post('/provider/addTime', { idList: [5, 5], time: '2026-03-05 18:30:00' })).code).toBe(200);
+    expect((await page(2)).at(-1)).toMatchObject({ cutOrderAt: '2026-03-05 18:30:00', size: 2 });
+    expect((await post('/provider/addTime', { idList: [12], time: '2026-03-05 18:30:00' })).code).toBe(500);
+    expect((await post('/provider/addTime', { idList: [], time: '18:30' })).code).toBe(500);
+
+    expect(await post('/provider/saveTimeProduct', { providerTimeId: 601, idList: [], time: '2026-03-05 07:45:15' })).toMatchObject({ code: 200 });
+    expect(await post('/provider/getTimeDetailById', { providerTimeId: 601 })).toMatchObject({
+      code: 200,
+      data: [{ cutOrderAt: '2026-03-05 07:45:15', productDTOList: [] }],
+    });
+    expect((await post('/provider/saveTimeProduct', { providerTimeId: null, idList: [], time: null })).code).toBe(500);
+
+    const picker = async (path: string, body: object) => ((await post(path, body)).data as { productDTOList: unknown[] }[])[0]!.productDTOList.length;
+    expect(await picker('/provider/showAddProducts', { pageable: { page: 2, size: 8 } })).toBe(3);
+    expect(await picker('/provider/providerTimeSearch', { productName: '发财树', pageable: { page: 1, size: 8 } })).toBe(3);
+  });
+
   it('answers only the supplier', async () => {
     expect((await post('/provider/showNewOrder', { pageable: { page: 1, size: 5 } }, server.state.seededTokens.trader)).code).toBe(400);
   });

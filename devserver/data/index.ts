@@ -3,6 +3,7 @@ import { type AddressData, seedAddresses } from './addresses';
 import { type ActivityData, seedActivity } from './activity';
 import { type DeliveryData, seedDelivery } from './delivery';
 import { type Complaint, seedComplaints } from './complaints';
+import { type CutOffTimeData, seedCutOffTimes } from './cutOffTimes';
 import { type CartData, seedCart } from './cart';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
@@ -46,6 +47,8 @@ export interface SampleData {
   delivery: DeliveryData;
   /** After-sale complaints against the suppliers' goods. */
   complaints: Complaint[];
+  /** The suppliers' reference cut-off times with their goods. */
+  cutOffTimes: CutOffTimeData;
   /** Orders the traders saved, the platform coupons they hold and their points. */
   traderOrders: TraderOrderData;
   /** The trader's avatar and feedback. */
@@ -72,6 +75,7 @@ export function createSampleData(): SampleData {
     payment: seedPayment(),
     delivery: seedDelivery(),
     complaints: seedComplaints(),
+    cutOffTimes: seedCutOffTimes(),
     traderOrders: seedTraderOrders(),
     traderAccount: seedTraderAccount(),
   };

@@ -1,4 +1,5 @@
 import type { SampleData } from '../data';
+import type { CutOffTime } from '../data/cutOffTimes';
 import { COMMISSION_PERCENT, type DeliveryNote, type DeliveryNoteLine } from '../data/delivery';
 import type { Goods } from '../data/goods';
 import { type Envelope, fail, ok } from '../envelope';
@@ -206,6 +207,52 @@ function dispatch(ctx: SignedInContext): Envelope {
   return ok();
 }
 
+function cutTimeGoods(goods: Goods) {
+  return {
+    addTime: goods.createAt,
+    gradeName: goods.gradeName,
+    jpgUrl: goods.covers,
+    plantName: goods.plantName,
+    productId: goods.id,
+    unitName: goods.unitName,
+    unitPrice: goods.unitPrice,
+    model: goods.model,
+  };
+}
+
+function cutTimeJson(data: SampleData, time: CutOffTime) {
+  return {
+    cutOrderAt: time.cutOrderAt,
+    providerTimeId: time.providerTimeId,
+    size: time.productIds.length,
+    productDTOList: time.productIds.flatMap((id) => {
+      const goods = goodsOf(data, id);
+      return goods ? [cutTimeGoods(goods)] : [];
+    }),
+  };
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/** The goods ids of a cut-off time form: the supplier's own goods, repeats kept; null when any is not. */
+function ownGoodsIds(ctx: SignedInContext, value: unknown): number[] | null {
+  if (!Array.isArray(value) || !value.every(Number.isInteger)) return null;
+  const ids = value as number[];
+  return ids.every((id) => goodsOf(ctx.data, id)?.shopId === ctx.account.id) ? ids : null;
+}
+
+/** The picker's reply: a list of one, whose "productDTOList" is the page. */
+function pickerPage(ctx: SignedInContext, name: string) {
+  const paging = pageOf(ctx.body);
+  if (paging === null) return fail(400, '分页参数有误');
+  const hits = ownGoods(ctx.data, ctx.account.id).filter((goods) => name === '' || goods.plantName.includes(name) || goods.productTitle.includes(name));
+  return ok([{ productDTOList: slice(hits, paging).map(cutTimeGoods) }]);
+}
+
+function ownTime(ctx: SignedInContext, id: unknown): CutOffTime | undefined {
+  return ctx.data.cutOffTimes.times.find((time) => time.providerTimeId === id && time.providerId === ctx.account.id);
+}
+
 /** The note id as the list (decimal text) or the statement detail (integer) sends it. */
 function noteIdOf(value: unknown): number | null {
   if (Number.isInteger(value)) return value as number;
@@ -214,6 +261,47 @@ function noteIdOf(value: unknown): number | null {
 }
 
 export const deliveryRoutes: Routes = {
+  // The supplier is the token's; the body's "providerId" is not trusted.
+  '/provider/showAllProviderTime': withAccount('supplier', (ctx) => {
+    const paging = pageOf(ctx.body);
+    if (paging === null) return fail(400, '分页参数有误');
+    const own = ctx.data.cutOffTimes.times.filter((time) => time.providerId === ctx.account.id);
+    return ok(slice(own, paging).map((time) => cutTimeJson(ctx.data, time)));
+  }),
+
+  '/provider/addTime': withAccount('supplier', (ctx) => {
+    const ids = ownGoodsIds(ctx, ctx.body.idList);
+    const { time } = ctx.body;
+    if (ids === null || typeof time !== 'string' || !DATE_TIME.test(time)) return fail(500, '参数错误');
+    const times = ctx.data.cutOffTimes;
+    times.times.push({ providerTimeId: times.nextId, providerId: ctx.account.id, cutOrderAt: time, productIds: ids });
+    times.nextId += 1;
+    return ok();
+  }),
+
+  '/provider/getTimeDetailById': withAccount('supplier', (ctx) => {
+    const time = ownTime(ctx, ctx.body.providerTimeId);
+    if (!time) return fail(500, '截单时间不存在');
+    return ok([cutTimeJson(ctx.data, time)]);
+  }),
+
+  '/provider/saveTimeProduct': withAccount('supplier', (ctx) => {
+    const time = ownTime(ctx, ctx.body.providerTimeId);
+    const ids = ownGoodsIds(ctx, ctx.body.idList);
+    const cutOrderAt = ctx.body.time;
+    if (!time) return fail(500, '截单时间不存在');
+    if (ids === null || typeof cutOrderAt !== 'string' || !DATE_TIME.test(cutOrderAt)) return fail(500, '参数错误');
+    time.cutOrderAt = cutOrderAt;
+    time.productIds = ids;
+    return ok();
+  }),
+
+  '/provider/showAddProducts': withAccount('supplier', (ctx) => pickerPage(ctx, '')),
+
+  '/provider/providerTimeSearch': withAccount('supplier', (ctx) =>
+    pickerPage(ctx, typeof ctx.body.productName === 'string' ? ctx.body.productName.trim() : ''),
+  ),
+
   '/provider/showNewOrder': withAccount('supplier', (ctx) => {
     const paging = pageOf(ctx.body);
     if (paging === null) return fail(400, '分页参数有误');
