@@ -177,6 +177,12 @@ test('confirmation: opening requests, platform coupon condition, points on and o
   await expect(shown(app, '平台优惠: -￥57.52')).toBeVisible();
   const pay = app.page.getByTestId('order-pay-amount').filter({ visible: true });
   await expect(pay).toHaveText('517.7');
+  await shown(app, '平台优惠').click();
+  await expect(sheet.getByRole('radio', { name: '满500享9折' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { name: '不使用优惠' })).toHaveAttribute('aria-checked', 'false');
+  await app.page.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(pay).toHaveText('517.7');
   await shown(app, '参与积分抵扣').click();
   await expect(pay).toHaveText('512.2');
   await shown(app, '参与积分抵扣').click();

@@ -295,12 +295,19 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
             </View>
             <ScrollView>
               {rows.map((row, index) => (
-                <Pressable key={index} role="button" style={styles.couponRow} onPress={() => this.chooseCoupon(route, source, row, shop)}>
+                <Pressable
+                  key={index}
+                  role="radio"
+                  aria-checked={chosen(row)}
+                  aria-label={textOf(row.couponTitle)}
+                  style={styles.couponRow}
+                  onPress={() => this.chooseCoupon(route, source, row, shop)}
+                >
                   <Text style={styles.couponTitle}>{textOf(row.couponTitle)}</Text>
                   <RadioMark selected={chosen(row)} />
                 </Pressable>
               ))}
-              <Pressable role="button" style={styles.couponRow} onPress={() => this.chooseCoupon(route, source, null, shop)}>
+              <Pressable role="radio" aria-checked={noneChosen} aria-label={NO_COUPON} style={styles.couponRow} onPress={() => this.chooseCoupon(route, source, null, shop)}>
                 <Text style={styles.couponTitle}>{NO_COUPON}</Text>
                 <RadioMark selected={noneChosen} />
               </Pressable>
