@@ -15,6 +15,7 @@ import { type ShopProfile, seedShopProfiles } from './shopProfiles';
 import { type SupplierGoods, seedSupplierGoods } from './supplierGoods';
 import { type TraderAccountData, seedTraderAccount } from './traderAccount';
 import { type TraderOrderData, seedTraderOrders } from './traderOrders';
+import { type OrderBookData, seedOrderBook } from './orderBook';
 
 /**
  * Everything the endpoints read and change. Built fresh by `createSampleData` on every reset, so
@@ -51,6 +52,8 @@ export interface SampleData {
   cutOffTimes: CutOffTimeData;
   /** Orders the traders saved, the platform coupons they hold and their points. */
   traderOrders: TraderOrderData;
+  /** Sample orders of the trader, their documents, cancelled goods and order items. */
+  orderBook: OrderBookData;
   /** The trader's avatar and feedback. */
   traderAccount: TraderAccountData;
 }
@@ -77,6 +80,7 @@ export function createSampleData(): SampleData {
     complaints: seedComplaints(),
     cutOffTimes: seedCutOffTimes(),
     traderOrders: seedTraderOrders(),
+    orderBook: seedOrderBook(goods),
     traderAccount: seedTraderAccount(),
   };
 }

@@ -16,10 +16,11 @@ import { shopRoutes } from './shop';
 import { signinRoutes } from './signin';
 import { supplierGoodsRoutes } from './supplierGoods';
 import { traderAccountRoutes } from './traderAccount';
+import { traderOrderRoutes } from './traderOrders';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, traderAccountRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, traderAccountRoutes, traderOrderRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();

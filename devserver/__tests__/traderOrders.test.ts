@@ -1,0 +1,88 @@
+import { DevServerControl } from '../control-client';
+import { type DevServer, startDevServer } from '../server';
+
+let server: DevServer;
+let control: DevServerControl;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  control = new DevServerControl(server.url);
+});
+beforeEach(() => control.reset());
+afterAll(() => server.close());
+
+interface Reply {
+  text: string;
+  code: number;
+  data?: unknown;
+  message?: string;
+}
+
+async function post(path: string, body: object): Promise<Reply> {
+  const response = await fetch(`${server.url}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.trader },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { text, ...(JSON.parse(text) as Omit<Reply, 'text'>) };
+}
+
+type Order = { id: number; orderStatus: string; payAt: string | null; payAmount: unknown; orderProviderDTOList: { providerName: string; itemDTOList: { productDTO: Record<string, unknown>; childrenDTOList: unknown[] }[] }[] };
+const tab = async (status: string, page = 1) =>
+  (await post('/order/findMyOrderForDistributor', { status, pageable: { page, size: 5, sort: { asc: [], desc: ['create_at'] } } })).data as Order[];
+
+it('lists the orders by tab, newest first, five a page, the unpaid ones unreviewed', async () => {
+  expect((await tab('全部')).map((order) => order.id)).toEqual([501, 502, 403, 402, 401]);
+  expect((await tab('全部', 2)).map((order) => order.id)).toEqual([390, 389, 388, 387, 386]);
+  expect(await tab('全部', 3)).toEqual([]);
+  expect((await tab('未审核')).map((order) => [order.id, order.orderStatus, order.payAt])).toEqual([
+    [501, '未审核', null],
+    [502, '未审核', null],
+  ]);
+  expect((await tab('已审核')).map((order) => order.id)).toEqual([403, 402, 401, 390, 389]);
+});
+
+it('writes an order with two shops, services, an off-sale goods, its amount as text, coupon and points', async () => {
+  const reply = await post('/order/findMyOrderDetailForDistributor', { id: 403 });
+  const order = reply.data as Order & Record<string, unknown>;
+  expect(order.orderProviderDTOList).toHaveLength(2);
+  expect(order.orderProviderDTOList[0]!.itemDTOList[0]!.childrenDTOList).toHaveLength(2);
+  expect(order.payAmount).toBe('256.3');
+  expect(reply.text).toContain('"platformCoupon":10.0,"integralDeduct":3.0');
+  expect(String(order.orderProviderDTOList[0]!.itemDTOList[0]!.productDTO.jpgUrl)).toContain(';');
+  const detail402 = (await post('/order/findMyOrderDetailForDistributor', { id: 402 })).data as Order;
+  expect(detail402.orderProviderDTOList[0]!.itemDTOList[0]!.productDTO.saleStatus).toBe('下架');
+  expect((await post('/order/findMyOrderDetailForDistributor', { id: 1 })).code).toBe(500);
+});
+
+it('answers the three document kinds by their own paths', async () => {
+  expect((await post('/delivery/findDetailWithDistributor', { id: 601 })).data).toMatchObject({ id: 601, orderProviderDTOList: [{ totalQuantity: 3 }, {}, { totalQuantity: 5 }] });
+  expect((await post('/order/findDetailWithDistributor', { id: 801 })).data).toMatchObject({ type: '退货单' });
+  expect((await post('/order/findDetailWithDistributor', { id: 601 })).code).toBe(500);
+});
+
+it('filters and pages the cancelled goods', async () => {
+  const query = (extra: object, page = 1) =>
+    post('/order/cancelOrderFuzzyQuery', { plantName: '', productGrade: '', model: '', cancelAtStart: '', cancelAtEnd: '', ...extra, pageable: { page, size: 10 } });
+  expect(((await query({})).data as unknown[]).length).toBe(10);
+  expect(((await query({}, 2)).data as unknown[]).length).toBe(3);
+  const dated = (await query({ cancelAtStart: '2024-03-05 00:00:00', cancelAtEnd: '2024-03-06 23:59:59' })).data as { cancelAt: string }[];
+  expect(dated.map((row) => row.cancelAt.slice(0, 10))).toEqual(['2024-03-06', '2024-03-05']);
+});
+
+it('confirms receipt of items awaiting it and filters the items being prepared', async () => {
+  const items = async (status: string) =>
+    ((await post('/item/findItemForDistributor', { status, pageable: { page: 1, size: 10 } })).data as { productDTO: { itemId: number } }[]).map((row) => row.productDTO.itemId);
+  expect(await items('待收货')).toEqual([1, 2, 3]);
+  expect((await post('/item/confirmReceive', { itemIdList: [3, 1] })).code).toBe(200);
+  expect(await items('待收货')).toEqual([2]);
+  expect(await items('已完成')).toEqual([1, 3, 8, 9]);
+  const choose = async (payStatus: string, startAt = '', endAt = '') =>
+    ((await post('/item/findItemForDistributorChoose', { status: '备货中', payStatus, startAt, endAt, pageable: { page: 1, size: 100 } })).data as { productDTO: { itemId: number } }[]).map(
+      (row) => row.productDTO.itemId,
+    );
+  expect(await choose('全部')).toEqual([4, 5, 6, 7]);
+  expect(await choose('已授信')).toEqual([5, 7]);
+  expect(await choose('全部', '2026-12-11 00:00:00', '2026-12-12 23:59:59')).toEqual([5, 6]);
+});
