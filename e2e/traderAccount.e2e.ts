@@ -1,5 +1,8 @@
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
-import { expect, test, type AppPage, type HarnessServer } from './support/harness';
+import { smsTestCode } from '../devserver/routes/registration';
+import { expect, sampleCredentials, test, type AppPage, type HarnessServer } from './support/harness';
 import { TOKEN_CHECK_PATH, pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
 
 test.afterEach(({ app }) => {
@@ -123,4 +126,109 @@ test('feedback: an empty text is refused, a text is sent as typed and the settin
   await expect(shown(app, '版本信息')).toBeVisible();
   expect((await devserver.apiRequests('/advice/save')).map((request) => request.body)).toEqual([{ advice: { content: '第一行\n第二行 ' } }]);
   expect(devserver.state.data.traderAccount.advices).toEqual([{ accountId: 1, content: '第一行\n第二行 ' }]);
+});
+
+const PICTURE = join(__dirname, '..', 'devserver', 'attachments', 'sample', 'rose.png');
+const NEW_PASSWORD = 'fresh_pw88';
+
+async function openPersonalData(app: AppPage): Promise<void> {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await app.page.getByRole('button', { name: '个人资料' }).click();
+  await expect(shown(app, '头像')).toBeVisible();
+  await expect(shown(app, '138****0001')).toBeVisible();
+}
+
+async function cropPicture(app: AppPage): Promise<void> {
+  await shown(app, '头像').click();
+  const chooser = app.page.waitForEvent('filechooser');
+  await shown(app, '从相册选择').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(app.page.getByTestId('crop-picture')).toBeVisible();
+  await shown(app, '确定').click();
+  await expect(shown(app, '个人资料')).toBeVisible();
+}
+
+/** On the login pager: signs in as the trader with these credentials. */
+async function signInAgain(app: AppPage, phone: string, password: string): Promise<void> {
+  await expect(shown(app, '经销商')).toBeVisible();
+  await app.page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill(phone);
+  await app.page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
+  await shown(app, '登录').click();
+  await expect(shellTab(app, '首页')).toBeVisible();
+}
+
+test('avatar: a picture cropped and uploaded becomes the avatar of the page and the me tab; a refused save puts it back', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  await cropPicture(app);
+  await expect(shown(app, '头像修改成功！')).toBeVisible();
+  const first = devserver.state.data.traderAccount.avatars[1];
+  expect(first).toMatch(/^upload\/\w+\.jpg$/);
+  expect((await devserver.apiRequests('/distributor/ModifyAvatar')).map((request) => request.body)).toEqual([{ avatar: first }]);
+  const rowPicture = app.page.locator(`img[src$="/attachment/${first}"]`).filter({ visible: true });
+  await expect(rowPicture).toHaveCount(1);
+
+  await devserver.script('/api/distributor/ModifyAvatar', { envelope: { code: 500, message: '头像审核未通过' } });
+  await cropPicture(app);
+  await expect(shown(app, '头像审核未通过')).toBeVisible();
+  await expect(rowPicture).toHaveCount(1);
+  expect(devserver.state.data.traderAccount.avatars[1]).toBe(first);
+
+  // The me tab below heard of the accepted picture at once.
+  await pressBack(app);
+  await expect(selectedTab(app)).toHaveText('我的');
+  await expect(app.page.locator(`img[src$="/attachment/${first}"]`).filter({ visible: true })).toHaveCount(1);
+});
+
+test('name and password: the new name on the page, the new password to the login pager and a sign-in with it', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  await shown(app, '昵称').click();
+  await expect(shown(app, '修改昵称')).toBeVisible();
+  const nameField = app.page.locator('input').filter({ visible: true }).first();
+  await expect(nameField).toHaveValue('绿意花卉商行');
+  await nameField.fill('Green');
+  await shown(app, '确定').click();
+  await expect(shown(app, '店铺名称必须为10个字以内的中文！')).toBeVisible();
+  await nameField.fill(' 翠绿花行 ');
+  await shown(app, '确定').click();
+  await expect(shown(app, '个人资料')).toBeVisible();
+  await expect(shown(app, '翠绿花行')).toBeVisible();
+  expect((await devserver.apiRequests('/distributor/ModifyName')).map((request) => request.body)).toEqual([{ providerId: 1, name: '翠绿花行' }]);
+
+  await shown(app, '修改密码').click();
+  await expect(shown(app, '13800000001')).toBeVisible();
+  await shown(app, '获取验证码').click();
+  await expect(shown(app, '60秒后重发')).toBeVisible();
+  await app.page.getByPlaceholder('请输入短信验证码').filter({ visible: true }).fill(smsTestCode);
+  await app.page.getByPlaceholder('输入新密码').filter({ visible: true }).fill(NEW_PASSWORD);
+  await shown(app, '确认').click();
+  await expect(shown(app, '修改成功')).toBeVisible();
+  await pressBack(app);
+  await expect(shown(app, '修改密码')).toHaveCount(0);
+  await signInAgain(app, '13800000001', NEW_PASSWORD);
+  await openMeTab(app);
+  await expect(shown(app, '翠绿花行')).toBeVisible();
+  // The code as a JSON text: its digits alone also occur inside phone numbers.
+  app.expectNoSecretsInConsole([`"${smsTestCode}"`, NEW_PASSWORD]);
+});
+
+test('phone: a code to the new phone, the change to the login pager, and a sign-in with the new phone', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  await shown(app, '绑定手机').click();
+  await expect(shown(app, '修改绑定手机号')).toBeVisible();
+  const phoneField = app.page.getByPlaceholder('请输入手机号码').filter({ visible: true });
+  await phoneField.fill('1391234567');
+  await shown(app, '获取短信验证码').click();
+  await expect(shown(app, '手机号码格式不正确')).toBeVisible();
+  await phoneField.fill('13912345678');
+  await shown(app, '获取短信验证码').click();
+  await expect(shown(app, '60秒后重发')).toBeVisible();
+  await app.page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill(smsTestCode);
+  await shown(app, '确认更改').click();
+  await expect(shown(app, '修改成功')).toBeVisible();
+  expect((await devserver.apiRequests('/distributor/ModifyPhone')).map((request) => request.body)).toEqual([{ newPhone: '13912345678' }]);
+  await signInAgain(app, '13912345678', sampleCredentials.trader.password);
+  await openMeTab(app);
+  await expect(shown(app, '13912345678')).toBeVisible();
+  app.expectNoSecretsInConsole([`"${smsTestCode}"`]);
 });

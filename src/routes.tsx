@@ -206,6 +206,15 @@ export const Routes = {
   tMySettings: page('tMySettings', () => import('./page/trader/my/mysetting/tMySettings').then((m) => m.tMySettings)),
   tAboutUs: page('tAboutUs', () => import('./page/trader/my/mysetting/tAboutUs').then((m) => m.tAboutUs)),
   tFeedback: page('tFeedback', () => import('./page/trader/my/mysetting/tFeedback').then((m) => m.tFeedback)),
+  tModifyShopName: page('tModifyShopName', () =>
+    import('./page/trader/my/mysetting/tModifyShopName').then((m) => m.tModifyShopName),
+  ),
+  tModifyPasswored: page('tModifyPasswored', () =>
+    import('./page/trader/my/mysetting/tModifyPassword').then((m) => m.tModifyPasswored),
+  ),
+  tModifyPhone: page('tModifyPhone', () => import('./page/trader/my/mysetting/tModifyPhone').then((m) => m.tModifyPhone)),
+  /** The crop-and-upload page; pops the upload's result. */
+  PhotoCrop: page('PhotoCrop', () => import('./widget/PhotoCrop').then((m) => m.PhotoCrop)),
   SearchGoodsPage: page('SearchGoodsPage', () =>
     import('./page/trader/SearchGoodsPage').then((m) => m.SearchGoodsPage),
   ),

@@ -42,7 +42,7 @@ function phoneOf(body: Record<string, unknown>): string | Envelope {
 const isRegistered = (data: SampleData, phone: string, role?: Role): boolean =>
   data.accounts.some((account) => account.phone === phone && (role === undefined || account.role === role));
 
-function sendCode(mustBeRegistered: boolean): Handler {
+export function sendCode(mustBeRegistered: boolean): Handler {
   return ({ body, data }) => {
     const phone = phoneOf(body);
     if (typeof phone !== 'string') return phone;
@@ -57,7 +57,7 @@ function sendCode(mustBeRegistered: boolean): Handler {
 }
 
 /** Takes the phone's verification for one registration or password change. */
-function useVerification(data: SampleData, phone: string): boolean {
+export function useVerification(data: SampleData, phone: string): boolean {
   return bookOf(data).verified.delete(phone);
 }
 

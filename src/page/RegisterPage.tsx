@@ -11,6 +11,7 @@ import type { TraderModel } from '../model/TraderModel';
 import { Routes, openPage } from '../routes';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../toolkit';
 import { BaseHttp } from '../widget/base/BaseHttp';
+import { CodeCountdown } from '../widget/CodeCountdown';
 import { TextEditingController } from '../widget/InputWidget';
 import { SeparatorWidget } from '../widget/SeparatorWidget';
 import { StepButton, StepFieldRow, StepForm, stepFormStyles } from '../widget/StepForm';
@@ -26,9 +27,6 @@ export interface RegisterPageProps {
   pageFrom?: string;
 }
 
-/** Length of the code countdown, in seconds; one tick a second. */
-export const COUNTDOWN_SECONDS = 60;
-
 /** The code as the server expects it: the digits without the blanks a user may type between them. */
 export function captchaWithoutBlanks(text: string): string {
   return text.replace(/\s/g, '');
@@ -40,9 +38,7 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
   private _phoneText = '';
   private _isPhoneValid = false;
   private _isCaptchaValid = false;
-  private _counting = false;
-  private _secondsLeft: number | null = null;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _countdown = new CodeCountdown((change) => this.setState(change));
   private readonly _sending = new SingleFlight();
   private readonly _checking = new SingleFlight();
 
@@ -51,7 +47,7 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
   }
 
   override dispose(): void {
-    this._stopCountdown();
+    this._countdown.stop();
     super.dispose();
   }
 
@@ -69,7 +65,7 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
   };
 
   private _captchaPressed = (): void => {
-    if (this._counting || this._sending.busy) return;
+    if (this._countdown.isCounting || this._sending.busy) return;
     void this._sending.run(() => this._sendCaptcha());
   };
 
@@ -91,36 +87,7 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
     if (!replySucceeded(res)) return;
     Toast.show('已发送验证码');
     // A reply that comes back after the page was closed starts nothing.
-    if (this.mounted) this._startCountdown();
-  }
-
-  private _startCountdown(): void {
-    this._stopCountdown();
-    this.setState(() => {
-      this._counting = true;
-      this._secondsLeft = COUNTDOWN_SECONDS;
-    });
-    this._timer = setInterval(this._tick, 1000);
-  }
-
-  private _tick = (): void => {
-    if (!this.mounted) {
-      this._stopCountdown();
-      return;
-    }
-    this.setState(() => {
-      if (this._secondsLeft === null || this._secondsLeft <= 1) {
-        this._counting = false;
-        this._stopCountdown();
-      } else {
-        this._secondsLeft -= 1;
-      }
-    });
-  };
-
-  private _stopCountdown(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    if (this.mounted) this._countdown.start();
   }
 
   private _nextPressed = (): void => {
@@ -171,7 +138,7 @@ class _RegisterPageState extends BaseHttp(State<RegisterPageProps>) {
 
   build(): ReactNode {
     const label = (text: string): string | null => (this._isRegistration ? text : null);
-    const buttonText = this._counting ? `${String(this._secondsLeft)}秒后重发` : '获取验证码';
+    const buttonText = this._countdown.buttonText('获取验证码');
     return (
       <StepForm title={this._isRegistration ? '登录手机号' : '找回密码'}>
         <StepFieldRow

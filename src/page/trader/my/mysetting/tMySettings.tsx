@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../../common/AppConfig';
-import { LocalStorage } from '../../../../common/local/LocalStorage';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { getAppVersion } from '../../../../platform/appInfo';
-import { Routes, openPage, openPageAndRemoveUntil } from '../../../../routes';
-import { CupertinoAlertDialog, DialogRoute, State, createStatefulWidget, withName } from '../../../../toolkit';
+import { Routes, openPage } from '../../../../routes';
+import { CupertinoAlertDialog, DialogRoute, State, createStatefulWidget } from '../../../../toolkit';
 import { SettingCard } from './settingRows';
+import { signOutToLogin } from './signOutToLogin';
 
 export interface tMySettingsProps {
   /** "supplier" hides the feedback entry and the logout. */
@@ -57,11 +57,7 @@ class _tMySettingsState extends State<tMySettingsProps> {
   }
 
   loginOut(): void {
-    void openPageAndRemoveUntil(this.context, Routes.LoginPage, withName('/login'), { index: 0 });
-    LocalStorage.remove('user_account');
-    LocalStorage.remove('password');
-    // Without this every later request would still carry the signed-out trader's token.
-    LocalStorage.remove('TOKEN');
+    signOutToLogin(this.context);
   }
 
   build(): ReactNode {

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { CommonUtil } from '../../../../common/util/CommonUtil';
+import { createStatefulWidget } from '../../../../toolkit';
+import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
+import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
+import { SmsChangeState, isCaptchaValid, postTo, smsStyles, type SmsChangeKind } from './smsChangeForm';
+
+export interface tModifyPhoneProps {
+  /** Hears the new phone once the server took it. */
+  callBack: (phone: string) => void;
+}
+
+const KIND: SmsChangeKind = {
+  title: '修改绑定手机号',
+  idleButtonText: '获取短信验证码',
+  confirmText: '确认更改',
+  codePath: '/distributor/sendUpdateCaptcha',
+};
+
+class _tModifyPhoneState extends SmsChangeState<tModifyPhoneProps> {
+  protected readonly kind = KIND;
+  private readonly phoneController = new TextEditingController();
+  private readonly captchaController = new TextEditingController();
+  private isPhoneValid = false;
+  private isCaptchaValid = false;
+
+  private _phoneControllerOnChanged = (text: string): void => {
+    this.isPhoneValid = CommonUtil.isTypedPhoneNo(text);
+  };
+
+  private _captchaControllerOnChanged = (text: string): void => {
+    this.isCaptchaValid = isCaptchaValid(text);
+  };
+
+  protected codePhone() {
+    return this.isPhoneValid ? { phone: this.phoneController.text } : { refused: '手机号码格式不正确' };
+  }
+
+  protected confirmation() {
+    if (!this.isPhoneValid) return { refused: '手机号码格式不正确！' };
+    if (!this.isCaptchaValid) return { refused: '验证码格式不正确' };
+    return { phone: this.phoneController.text };
+  }
+
+  protected captchaText(): string {
+    return this.captchaController.text;
+  }
+
+  protected changeRequest(phone: string) {
+    return postTo(this.context, '/distributor/ModifyPhone', { newPhone: phone });
+  }
+
+  protected override afterChange(phone: string): void {
+    this.widget.callBack(phone);
+  }
+
+  protected buildCard(codeButton: ReactNode): ReactNode {
+    return (
+      <>
+        <Text style={smsStyles.label}>输入新的手机号码</Text>
+        <View style={smsStyles.line}>
+          <View style={smsStyles.grow}>
+            <InputWidget
+              controller={this.phoneController}
+              onChanged={this._phoneControllerOnChanged}
+              hintText="请输入手机号码"
+              hintStyle={smsStyles.hint}
+              textInputType="number"
+            />
+          </View>
+          {codeButton}
+        </View>
+        <SeparatorWidget left={15} right={15} />
+        <View style={smsStyles.line}>
+          <View style={smsStyles.grow}>
+            <InputWidget
+              controller={this.captchaController}
+              onChanged={this._captchaControllerOnChanged}
+              hintText="请输入验证码"
+              hintStyle={smsStyles.hint}
+              textInputType="number"
+            />
+          </View>
+        </View>
+        <SeparatorWidget left={15} right={15} />
+      </>
+    );
+  }
+}
+
+/** A new bound phone, after an SMS code to it. */
+export const tModifyPhone = createStatefulWidget<tModifyPhoneProps>('tModifyPhone', _tModifyPhoneState);
