@@ -27,7 +27,7 @@ function slice<T>(rows: readonly T[], { page, size }: { page: number; size: numb
 function ordersOf(data: SampleData, account: Account): TraderOrder[] {
   return [...data.traderOrders.orders, ...data.orderBook.orders]
     .filter((order) => order.accountId === account.id)
-    .sort((a, b) => b.createAt.localeCompare(a.createAt) || b.id - a.id);
+    .sort((a, b) => (b.createAt ?? '').localeCompare(a.createAt ?? '') || b.id - a.id);
 }
 
 function payAtOf(data: SampleData, order: TraderOrder): string | null {
@@ -44,7 +44,8 @@ function orderJson(data: SampleData, order: TraderOrder) {
   const payAt = payAtOf(data, order);
   const shops: { providerName: string; shopId: number; totalQuantity: number; cents: number; itemDTOList: { productDTO: Record<string, unknown>; childrenDTOList: unknown[] }[] }[] = [];
   let current: (typeof shops)[number]['itemDTOList'][number] | null = null;
-  for (const line of order.lines) {
+  // Tests may keep bare orders (an id and a status) for the order counts.
+  for (const line of order.lines ?? []) {
     if (line.parentId !== undefined) {
       const service = data.cart.services.find((entry) => entry.productId === line.productId);
       if (!current || !service) continue;
@@ -81,13 +82,13 @@ function orderJson(data: SampleData, order: TraderOrder) {
   }
   const address = data.addresses.addresses.find((entry) => entry.id === order.addressId);
   const transporter = data.addresses.transporters.find((entry) => entry.id === order.transporterId);
-  const pay = yuan(order.payCents);
+  const pay = yuan(order.payCents ?? 0);
   return {
     id: order.id,
     orderStatus: payAt === null ? order.status : '已审核',
     itemQuantity: order.itemQuantity,
     payAmount: data.orderBook.amountAsText.includes(order.id) ? String(pay) : pay,
-    totalAmount: yuan(order.totalCents),
+    totalAmount: yuan(order.totalCents ?? 0),
     platformCoupon: order.couponCents > 0 ? yuan(order.couponCents) : null,
     integralDeduct: order.pointCents > 0 ? yuan(order.pointCents) : null,
     createAt: order.createAt,

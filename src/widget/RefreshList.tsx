@@ -56,6 +56,10 @@ export type RefreshListProps<Row> = Omit<
 > & {
   controller: RefreshListController<Row>;
   footerTexts: FooterTexts;
+  /** A footer of the screen's own in place of the standard one (null: none). */
+  renderFooter?: (state: FooterState) => ReactElement | null;
+  /** Called each time the list reaches its end, before any next page is asked for. */
+  onReachEnd?: () => void;
 };
 
 export const REFRESHED_TEXT = '刷新成功';
@@ -70,7 +74,7 @@ const DONE_SHOWN_MS = 800;
 
 type HeaderPhase = 'none' | 'pulling' | 'armed' | 'refreshing' | 'done';
 
-export function RefreshList<Row>({ controller, footerTexts, style, ...listProps }: RefreshListProps<Row>): ReactElement {
+export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReachEnd, style, ...listProps }: RefreshListProps<Row>): ReactElement {
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const [phase, setPhase] = useState<HeaderPhase>('none');
   const phaseRef = useRef<HeaderPhase>('none');
@@ -149,7 +153,9 @@ export function RefreshList<Row>({ controller, footerTexts, style, ...listProps 
       const direction = drag.current.direction;
       drag.current.direction = null;
       if (direction === 'up') {
-        if (dy <= -LOAD_DRAG) void controller.loadMore();
+        if (dy > -LOAD_DRAG) return;
+        onReachEnd?.();
+        void controller.loadMore();
         return;
       }
       if (direction !== 'down') return;
@@ -200,9 +206,12 @@ export function RefreshList<Row>({ controller, footerTexts, style, ...listProps 
           }}
           // A failed page is asked again only on the user's word, never by a re-layout.
           onEndReached={() => {
+            if (controller.rows.length > 0) onReachEnd?.();
             if (controller.footer === 'idle' && controller.rows.length > 0) void controller.loadMore();
           }}
-          ListFooterComponent={<RefreshFooter state={controller.footer} texts={footerTexts} onPress={() => void controller.loadMore()} />}
+          ListFooterComponent={
+            renderFooter ? renderFooter(controller.footer) : <RefreshFooter state={controller.footer} texts={footerTexts} onPress={() => void controller.loadMore()} />
+          }
         />
       </Animated.View>
     </View>

@@ -1,4 +1,17 @@
-import { PendingPage } from '../../../../widget/PendingPage';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APIAddress } from '../../../../common/APIAddress';
+import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
+import { HttpManager } from '../../../../common/manager/HttpManager';
+import { MyAppBar } from '../../../../common/style/MyAppBar';
+import { CommonUtil } from '../../../../common/util/CommonUtil';
+import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { Routes, openPage, replacePage } from '../../../../routes';
+import { CupertinoAlertDialog, DialogRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { CustomerServicePanel } from './CustomerServicePanel';
+import { OrderShopsCard } from './OrderShopsCard';
+import { ACCENT, OFF_SALE, OFF_SALE_TOAST, amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
 
 export interface tMyOrderDetailsProps {
   /** The order's id. */
@@ -7,6 +20,183 @@ export interface tMyOrderDetailsProps {
   from?: string;
 }
 
-export function tMyOrderDetails(_props: tMyOrderDetailsProps) {
-  return <PendingPage name="tMyOrderDetails" />;
+const QUESTION_DELAY_MS = 500;
+
+class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
+  orderDetail: JsonObject | null = null;
+  customerPhone: string | null = null;
+  isShowPhone = false;
+  private questionTimer: ReturnType<typeof setTimeout> | null = null;
+  private question: DialogRoute<void> | null = null;
+
+  override initState(): void {
+    void this.getData();
+    void this.getCustomer();
+    this.questionTimer = setTimeout(() => {
+      this.questionTimer = null;
+      this.showDialog();
+    }, QUESTION_DELAY_MS);
+  }
+
+  override dispose(): void {
+    if (this.questionTimer !== null) clearTimeout(this.questionTimer);
+    super.dispose();
+  }
+
+  async getData(): Promise<void> {
+    const res = await HttpManager.netFetch(this.context, APIAddress.host + '/order/findMyOrderDetailForDistributor', { id: this.widget.id }, null, null, { noTip: true });
+    // Only an order map is drawn; a refusal's text or an odd reply leaves the page as it was.
+    if (res === null || !res.result || !isJsonObject(res.data)) return;
+    const order = withFirstPictures(res.data);
+    this.setState(() => (this.orderDetail = order));
+  }
+
+  async getCustomer(): Promise<void> {
+    const phone = await fetchCustomerPhone(this.context);
+    if (phone !== null) this.setState(() => (this.customerPhone = phone));
+  }
+
+  changeIsShowPhone = (): void => this.setState(() => (this.isShowPhone = !this.isShowPhone));
+
+  private call = (): void => {
+    this.changeIsShowPhone();
+    if (this.customerPhone !== null) void CommonUtil.MakePhoneCall(this.customerPhone);
+  };
+
+  private showDialog(): void {
+    if (this.widget.from !== 'order' || !this.mounted) return;
+    const answer = () => {
+      void this.getData();
+      if (this.question !== null) this.context.navigator.removeRoute(this.question);
+      this.question = null;
+    };
+    this.question = new DialogRoute<void>({
+      barrierDismissible: false,
+      builder: () => (
+        <CupertinoAlertDialog
+          content="订单是否支付成功"
+          actions={[
+            { text: '取消', onPress: answer },
+            { text: '确认', onPress: answer },
+          ]}
+        />
+      ),
+    });
+    void this.context.navigator.push(this.question);
+  }
+
+  private pay(order: JsonObject): void {
+    const amount = amountOf(order.payAmount);
+    if (typeof order.id !== 'number' || amount === null) return;
+    void replacePage(this.context, Routes.OrderPaymentPage, { orderId: order.id, amount, status: 1 });
+  }
+
+  private openGoods = (goods: JsonObject): void => {
+    if (goods.saleStatus === OFF_SALE) {
+      Toast.show(OFF_SALE_TOAST);
+      return;
+    }
+    if (typeof goods.id === 'number') void openPage(this.context, Routes.GoodsDetailPage, { id: goods.id });
+  };
+
+  private row(label: string, value: string): ReactNode {
+    return (
+      <View style={styles.row}>
+        <Text>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    );
+  }
+
+  private buildBody(order: JsonObject): ReactNode {
+    const address = mapOf(order.addressDTO);
+    const unpaid = order.payAt === null || order.payAt === undefined;
+    const present = (value: JsonObject[string] | undefined) => value !== null && value !== undefined;
+    return (
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={[styles.card, styles.address]}>
+          {LocalImageSelecter.getImage('e_ic_orientation', { imageWidth: 18, imageHeight: 20 })}
+          <View style={styles.addressTexts}>
+            <Text>
+              <Text style={styles.bold}>{shown(address.consignee)}</Text>
+              {`  ${shown(address.phone)}`}
+            </Text>
+            <Text numberOfLines={2} ellipsizeMode="tail">
+              {shown(address.detail)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.card, styles.row]}>
+          <Text>配送物流</Text>
+          <Text style={styles.value}>{shown(order.transporterName)}</Text>
+        </View>
+        <OrderShopsCard shops={mapsOf(order.orderProviderDTOList)} onGoods={this.openGoods} />
+        <View style={styles.card}>
+          {present(order.platformCoupon) && (
+            <>
+              {this.row('平台优惠', shown(order.platformCoupon))}
+              <View style={styles.gap} />
+            </>
+          )}
+          {present(order.integralDeduct) && (
+            <>
+              {this.row('积分抵扣', shown(order.integralDeduct))}
+              <View style={styles.gap} />
+            </>
+          )}
+          {this.row('实际付款', shown(order.payAmount))}
+          {this.row('发货单编号', shown(order.id))}
+          {this.row('创建时间', shown(order.createAt))}
+          {!unpaid && (
+            <>
+              <View style={styles.gap} />
+              {this.row('支付时间', shown(order.payAt))}
+            </>
+          )}
+        </View>
+        <View style={styles.buttons}>
+          {unpaid && (
+            <Pressable role="button" style={[styles.button, styles.filled]} onPress={() => this.pay(order)}>
+              <Text style={styles.filledText}>支付</Text>
+            </Pressable>
+          )}
+          <Pressable role="button" style={[styles.button, styles.outlined]} onPress={this.changeIsShowPhone}>
+            <Text style={styles.accent}>联系客服</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <MyAppBar title="订单详情" isBack />
+        {this.orderDetail !== null && this.buildBody(this.orderDetail)}
+        {this.isShowPhone && <CustomerServicePanel phone={this.customerPhone} onCancel={this.changeIsShowPhone} onCall={this.call} />}
+      </View>
+    );
+  }
 }
+
+/** One order of the trader: address, carrier, goods by shop, deductions, payment and customer service. */
+export const tMyOrderDetails = createStatefulWidget<tMyOrderDetailsProps>('tMyOrderDetails', _tMyOrderDetailsState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  content: { padding: 10, gap: 10 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 15 },
+  address: { flexDirection: 'row', alignItems: 'center' },
+  addressTexts: { flex: 1, marginLeft: 10, gap: 4 },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  value: { color: '#666666', textAlign: 'right', flexShrink: 1 },
+  gap: { height: 8 },
+  accent: { color: ACCENT },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6, marginLeft: 15 },
+  filled: { backgroundColor: ACCENT },
+  filledText: { color: '#FFFFFF' },
+  outlined: { borderWidth: 1, borderColor: ACCENT },
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createLinksStandIn, setLinksImplementation, type LinksStandIn } from '../../../../../platform/links';
+import { PageRoute, Toast } from '../../../../../toolkit';
+import { MyNetworkImage } from '../../../../../widget/MyNetworkImage';
+import { bodiesTo, renderHome, settle, useDevServer } from '../../../../../widget/__tests__/serverApp';
+import { OrderPaymentPage } from '../../../shoppingtrolley/OrderPaymentPage';
+import { tMyOrderDetails } from '../tMyOrderDetails';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
+const { server } = useDevServer();
+
+const DETAIL = '/order/findMyOrderDetailForDistributor';
+const Details = tMyOrderDetails;
+
+let links: LinksStandIn;
+let restoreLinks: () => void;
+beforeEach(() => {
+  links = createLinksStandIn();
+  restoreLinks = setLinksImplementation(links);
+});
+afterEach(() => restoreLinks());
+
+function open(id: number, from?: string) {
+  const { nav } = renderHome(<></>);
+  act(() => void nav.push(new PageRoute({ builder: () => <Details id={id} from={from} /> })));
+  return nav;
+}
+
+const question = () => screen.queryByText('订单是否支付成功');
+
+describe('tMyOrderDetails', () => {
+  it('a paid order: deductions, the order id as document number, its pay time, no "支付", first pictures only', async () => {
+    open(403);
+    await settle(300);
+    expect(bodiesTo(server(), DETAIL)).toEqual([{ id: 403 }]);
+    for (const text of ['平台优惠', '10.0', '积分抵扣', '3.0', '实际付款', '256.3', '发货单编号', '403', '支付时间', '2026-12-18 16:35:12', '顺丰冷链', '增值服务（可多选）']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByText('支付')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(MyNetworkImage).every((image) => !(image.props.url as string).includes(';'))).toBe(true);
+  });
+
+  it('an unpaid order without deductions: no such rows, "支付" puts the payment page in its place', async () => {
+    const nav = open(501);
+    await settle(300);
+    expect(screen.queryByText('平台优惠')).toBeNull();
+    expect(screen.queryByText('积分抵扣')).toBeNull();
+    expect(screen.queryByText('支付时间')).toBeNull();
+    fireEvent.press(screen.getByText('支付'));
+    await settle(0);
+    expect(screen.UNSAFE_getByType(OrderPaymentPage).props).toEqual({ orderId: 501, amount: 120.5, status: 1 });
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.UNSAFE_queryByType(Details)).toBeNull();
+  });
+
+  it('a goods off sale toasts instead of opening', async () => {
+    open(402);
+    await settle(300);
+    fireEvent.press(screen.getByTestId('order-goods'));
+    expect(Toast.visibleTexts()).toEqual(['该商品已下架']);
+  });
+
+  it.each([
+    ['refused', { envelope: { code: 500, message: '订单不存在' } }],
+    ['unanswered', { envelope: { code: 500 } }],
+    ['not a map', { envelope: { code: 200, data: '403' } }],
+  ])('an order request %s leaves the page empty and silent', async (_what, reply) => {
+    server().state.script(`/api${DETAIL}`, [reply]);
+    open(403);
+    await settle(300);
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.queryByText('实际付款')).toBeNull();
+    expect(Toast.visibleTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['order', true],
+    [undefined, false],
+    ['list', false],
+  ])('from %s: the payment question %s after 500 ms', async (from, asked) => {
+    open(501, from);
+    await settle(400);
+    expect(question()).toBeNull();
+    await settle(200);
+    expect(question() !== null).toBe(asked);
+  });
+
+  it.each(['取消', '确认'])('"%s" of the payment question reloads the order and closes it', async (answer) => {
+    open(501, 'order');
+    await settle(700);
+    expect(bodiesTo(server(), DETAIL)).toHaveLength(1);
+    fireEvent.press(screen.getByText(answer));
+    await settle(300);
+    expect(question()).toBeNull();
+    expect(bodiesTo(server(), DETAIL)).toHaveLength(2);
+    expect(screen.getByText('实际付款')).toBeTruthy();
+  });
+
+  it('the phone panel hides before it dials; a failure text is neither shown nor dialled', async () => {
+    open(403);
+    await settle(300);
+    fireEvent.press(screen.getByText('联系客服'));
+    fireEvent.press(within(screen.getByTestId('customer-service-panel')).getByText('拨打电话'));
+    await settle(0);
+    expect(screen.queryByTestId('customer-service-panel')).toBeNull();
+    expect(links.opened).toEqual(['tel:400-800-1234']);
+
+    server().state.script('/api/distributor/contactCustomerService', [{ envelope: { code: 500, message: '无网络链接请检查网络' } }]);
+    open(403);
+    await settle(300);
+    fireEvent.press(screen.getByText('联系客服'));
+    const panel = screen.getByTestId('customer-service-panel');
+    expect(within(panel).queryByText('无网络链接请检查网络')).toBeNull();
+    fireEvent.press(within(panel).getByText('拨打电话'));
+    await settle(0);
+    expect(links.opened).toEqual(['tel:400-800-1234']);
+  });
+});
