@@ -44,39 +44,44 @@ const selectedSubTab = (app: AppPage) => app.page.getByTestId('delivery-tab-sele
 
 const total = (app: AppPage, count: number) => shown(app, `${count}件`);
 
-test('new orders: totals over pages and a refresh, "请选择商品！" with nothing picked, and the sub-tabs by tap and swipe', async ({ app, devserver }) => {
-  await signIn(app, 'supplier');
-  await expect(shown(app, '送货单管理')).toBeVisible();
-  await expect(total(app, 8)).toBeVisible();
-  await expect(shown(app, '上拉加载')).toBeVisible();
-  await shown(app, '生成送货单').click();
-  await expect(shown(app, '请选择商品！')).toBeVisible();
+test.describe('on a phone whose screen holds fewer than five new orders', () => {
+  // The list asks on by itself while its end is in view: a shorter screen keeps page 2 for the pull-up.
+  test.use({ viewport: { width: 375, height: 560 } });
 
-  await pullUp(app);
-  await expect(total(app, 12)).toBeVisible();
-  await pullUp(app);
-  await expect(shown(app, '没有更多数据了!')).toBeVisible();
-  await app.page.mouse.wheel(0, -5000);
-  await mouseDrag(app, { x: 180, y: 250 }, { x: 180, y: 600 });
-  await expect(shown(app, '刷新成功')).toBeVisible();
-  await expect(total(app, 8)).toBeVisible();
-  expect((await bodies(devserver, NEW_ORDERS)).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 3, 1]);
+  test('new orders: totals over pages and a refresh, "请选择商品！" with nothing picked, and the sub-tabs by tap and swipe', async ({ app, devserver }) => {
+    await signIn(app, 'supplier');
+    await expect(shown(app, '送货单管理')).toBeVisible();
+    await expect(total(app, 8)).toBeVisible();
+    await expect(shown(app, '上拉加载')).toBeVisible();
+    await shown(app, '生成送货单').click();
+    await expect(shown(app, '请选择商品！')).toBeVisible();
 
-  // "已发车" by a tap, "已入仓" by a swipe; each list loads once and is kept.
-  await subTab(app, '已发车').click();
-  await expect(shown(app, '送货单号：5010')).toBeVisible();
-  await mouseDrag(app, { x: 320, y: 400 }, { x: 40, y: 410 });
-  await expect(shown(app, '送货单号：4003')).toBeVisible();
-  await expect(selectedSubTab(app).filter({ hasText: '已入仓' })).toBeVisible();
-  await subTab(app, '已发车').click();
-  await expect(shown(app, '送货单号：5010')).toBeVisible();
-  // Each tab asks its own first page once (the short "已入仓" list may go on to its page 2).
-  const asked = (await bodies(devserver, NOTES)) as { orderType: string; pageable: { page: number } }[];
-  expect(asked.slice(0, 2)).toEqual([
-    { orderType: '已发车', pageable: { page: 1, size: 8, sort: { asc: [], desc: ['createAt'] } } },
-    { orderType: '已入仓', pageable: { page: 1, size: 8, sort: { asc: [], desc: ['createAt'] } } },
-  ]);
-  expect(asked.filter((body) => body.pageable.page === 1)).toHaveLength(2);
+    await pullUp(app);
+    await expect(total(app, 12)).toBeVisible();
+    await pullUp(app);
+    await expect(shown(app, '没有更多数据了!')).toBeVisible();
+    await app.page.mouse.wheel(0, -5000);
+    await mouseDrag(app, { x: 180, y: 250 }, { x: 180, y: 600 });
+    await expect(shown(app, '刷新成功')).toBeVisible();
+    await expect(total(app, 8)).toBeVisible();
+    expect((await bodies(devserver, NEW_ORDERS)).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 3, 1]);
+
+    // "已发车" by a tap, "已入仓" by a swipe; each list loads once and is kept.
+    await subTab(app, '已发车').click();
+    await expect(shown(app, '送货单号：5010')).toBeVisible();
+    await mouseDrag(app, { x: 320, y: 400 }, { x: 40, y: 410 });
+    await expect(shown(app, '送货单号：4003')).toBeVisible();
+    await expect(selectedSubTab(app).filter({ hasText: '已入仓' })).toBeVisible();
+    await subTab(app, '已发车').click();
+    await expect(shown(app, '送货单号：5010')).toBeVisible();
+    // Each tab asks its own first page once (the short "已入仓" list may go on to its page 2).
+    const asked = (await bodies(devserver, NOTES)) as { orderType: string; pageable: { page: number } }[];
+    expect(asked.slice(0, 2)).toEqual([
+      { orderType: '已发车', pageable: { page: 1, size: 8, sort: { asc: [], desc: ['createAt'] } } },
+      { orderType: '已入仓', pageable: { page: 1, size: 8, sort: { asc: [], desc: ['createAt'] } } },
+    ]);
+    expect(asked.filter((body) => body.pageable.page === 1)).toHaveLength(2);
+  });
 });
 
 test('allocation: totals from the cards, the stepper, goods added through the search without repeats, a refused and a double-tapped dispatch, then the new shell on "已发车"', async ({

@@ -94,3 +94,133 @@ test('complaints: a refused pull-up shows the text and ends the list; a pull-dow
   await expect(shown(app, '上拉加载')).toBeVisible();
   expect((await bodies(devserver, '/complaint/showComplaint')).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 1]);
 });
+
+const CUT_TIMES = '/provider/showAllProviderTime';
+const ADD_TIME = '/provider/addTime';
+const SAVE_TIME = '/provider/saveTimeProduct';
+const TIME_DETAIL = '/provider/getTimeDetailById';
+
+const cutRows = (app: AppPage) => app.page.getByTestId(/^cut-time-\d+$/).filter({ visible: true });
+
+/** Today's date as the picker gives it, read in the browser. */
+async function today(app: AppPage): Promise<string> {
+  return app.page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
+/** Turns the wheels to `hour`:`minute` and confirms. */
+async function pickTime(app: AppPage, hour: string, minute: string): Promise<void> {
+  await visible(app, 'time-row').click();
+  const picker = visible(app, 'time-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('hour-wheel').getByText(hour, { exact: true }).click();
+  await picker.getByTestId('minute-wheel').getByText(minute, { exact: true }).click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(picker).toBeHidden();
+}
+
+async function longPress(app: AppPage, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(800);
+  await app.page.mouse.up();
+}
+
+test('cut-off times: fifteen, then twenty, then the end; a row reads its clock time and goods count', async ({ app, devserver }) => {
+  await openAsSupplier(app, devserver, '参考截单时间');
+  await expect(shown(app, '截单时间')).toBeVisible();
+  await expect(cutRows(app)).toHaveCount(15);
+  await expect(visible(app, 'cut-time-601')).toContainText('参考截单时间 18:30');
+  await expect(visible(app, 'cut-time-601')).toContainText('(4)');
+  await pullUp(app);
+  await expect(cutRows(app)).toHaveCount(20);
+  await pullUp(app);
+  await expect(shown(app, '没有更多数据了!')).toBeVisible();
+  expect(await bodies(devserver, CUT_TIMES)).toEqual([1, 2, 3].map((page) => ({ providerId: 2, pageable: { page, size: 15 } })));
+});
+
+test('a new cut-off time at 18:30: picked goods, a goods added twice, a row removed, an empty search, a refused save, then one save', async ({ app, devserver }) => {
+  await openAsSupplier(app, devserver, '参考截单时间');
+  await shown(app, '新建').click();
+  await expect(shown(app, '新建截单时间')).toBeVisible();
+  await expect(shown(app, '设置截单时间')).toBeVisible();
+  await expect(shown(app, '保存')).toBeHidden();
+  await pickTime(app, '18', '30');
+  await expect(shown(app, '18:30')).toBeVisible();
+  await expect(shown(app, '保存')).toBeVisible();
+
+  await shown(app, '添加').click();
+  await expect(shown(app, '已选择0件商品')).toBeVisible();
+  await expect(app.page.getByTestId(/^pick-goods-\d+$/).filter({ visible: true })).toHaveCount(8);
+  await visible(app, 'pick-goods-11').click();
+  await visible(app, 'pick-goods-10').click();
+  await shown(app, '已选择2件商品').click();
+  await expect(visible(app, 'cut-goods-11')).toBeVisible();
+  await expect(visible(app, 'cut-goods-10')).toBeVisible();
+
+  await shown(app, '添加').click();
+  await app.page.getByPlaceholder('商品名称、供应商').filter({ visible: true }).fill('没有这种花');
+  await shown(app, '搜索').click();
+  await expect(shown(app, '暂无该商品数据！')).toBeVisible();
+  await visible(app, 'pick-goods-11').click();
+  await shown(app, '已选择1件商品').click();
+  await expect(visible(app, 'cut-goods-11')).toHaveCount(2);
+  expect((await bodies(devserver, '/provider/providerTimeSearch')).at(-1)).toEqual({ productName: '没有这种花', pageable: { page: 1, size: 8 } });
+
+  await longPress(app, visible(app, 'cut-goods-10'));
+  await expect(shown(app, '是否删除选中的商品！')).toBeVisible();
+  await shown(app, '取消').click();
+  await expect(visible(app, 'cut-goods-10')).toBeVisible();
+  await longPress(app, visible(app, 'cut-goods-10'));
+  await shown(app, '确认').click();
+  await expect(visible(app, 'cut-goods-10')).toBeHidden();
+  expect(await bodies(devserver, ADD_TIME)).toEqual([]);
+
+  const expected = { idList: [11, 11], time: `${await today(app)} 18:30:00` };
+  await devserver.script(`/api${ADD_TIME}`, { envelope: { code: 500, message: '截单时间重复' } });
+  await shown(app, '保存').click();
+  await expect(shown(app, '截单时间重复')).toBeVisible();
+  await expect(shown(app, '新建截单时间')).toBeVisible();
+  await devserver.script(`/api${ADD_TIME}`, { delayMs: 600 });
+  await shown(app, '保存').click();
+  await shown(app, '保存').click({ timeout: 300 }).catch(() => undefined);
+  await expect(shown(app, '保存成功！')).toBeVisible();
+  await expect(shown(app, '截单时间')).toBeVisible();
+  expect(await bodies(devserver, ADD_TIME)).toEqual([expected, expected]);
+  // The list is not reloaded on the way back.
+  expect(await bodies(devserver, CUT_TIMES)).toHaveLength(1);
+});
+
+test('cut-off detail: "保存" before the load sends nothing, unchanged it sends the server\'s time, a new time keeps seconds 15 and removals go too', async ({ app, devserver }) => {
+  await openAsSupplier(app, devserver, '参考截单时间');
+  await devserver.script(`/api${TIME_DETAIL}`, { delayMs: 1000 });
+  await visible(app, 'cut-time-601').click();
+  await expect(shown(app, '截单详情')).toBeVisible();
+  await shown(app, '保存').click();
+  await expect(visible(app, 'cut-goods-4')).toBeVisible();
+  expect(await bodies(devserver, SAVE_TIME)).toEqual([]);
+  await expect(shown(app, '18:30')).toBeVisible();
+  await expect(shown(app, '删除截单时间')).toBeVisible();
+  await shown(app, '删除截单时间').click();
+
+  await shown(app, '保存').click();
+  await expect(shown(app, '保存成功！')).toBeVisible();
+  expect(await bodies(devserver, SAVE_TIME)).toEqual([{ idList: [1, 2, 3, 4], providerTimeId: 601, time: '2019-05-17 18:30:00' }]);
+
+  await visible(app, 'cut-time-601').click();
+  await expect(visible(app, 'cut-goods-2')).toBeVisible();
+  await pickTime(app, '07', '45');
+  await expect(shown(app, '07:45')).toBeVisible();
+  await longPress(app, visible(app, 'cut-goods-2'));
+  await shown(app, '确认').click();
+  await expect(visible(app, 'cut-goods-2')).toBeHidden();
+  await shown(app, '保存').click();
+  await expect(shown(app, '保存成功！')).toBeVisible();
+  expect((await bodies(devserver, SAVE_TIME)).at(-1)).toEqual({ idList: [1, 3, 4], providerTimeId: 601, time: `${await today(app)} 07:45:15` });
+  // Only the save; nothing else was asked of the server for the delete button.
+  expect((await devserver.requests()).filter((request) => /delete/i.test(request.path))).toEqual([]);
+});

@@ -244,6 +244,18 @@ export const Routes = {
   complaintsDetail: page('complaintsDetail', () =>
     import('./page/supplier/store/complaints/complaintsDetail').then((m) => m.complaintsDetail),
   ),
+  sCutOffTimePage: page('sCutOffTimePage', () =>
+    import('./page/supplier/my/cutofftime/sCutOffTimePage').then((m) => m.sCutOffTimePage),
+  ),
+  createCOffTimePage: page('createCOffTimePage', () =>
+    import('./page/supplier/my/cutofftime/createCOTimePage').then((m) => m.createCOffTimePage),
+  ),
+  COffTimeDetail: page('COffTimeDetail', () =>
+    import('./page/supplier/my/cutofftime/COffTimeDetail').then((m) => m.COffTimeDetail),
+  ),
+  CTaddCommfifyPage: page('CTaddCommfifyPage', () =>
+    import('./page/supplier/my/cutofftime/CTAddCommdifyPage').then((m) => m.CTaddCommfifyPage),
+  ),
   StoreMainPage: page('StoreMainPage', () =>
     import('./page/supplier/store/StoreMainPage').then((m) => m.StoreMainPage),
   ),

@@ -17,6 +17,7 @@ function Openers() {
   const context = useBuildContext();
   const openers: [string, () => void][] = [
     ['售后投诉', () => void openPage(context, Routes.afterSaleComplaints, {})],
+    ['参考截单时间', () => void openPage(context, Routes.sCutOffTimePage, {})],
   ];
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 }}>

@@ -5,6 +5,12 @@ import type { JsonObject } from '../model/json/fields';
 import { Toast } from '../toolkit';
 import { LoadOutcome, readPage, type PageResult } from './RefreshListController';
 
+/**
+ * These lists' first load and pull-down tell only the header how they went: afterwards the
+ * footer is idle again, so a pull-up may always ask on.
+ */
+export const LIST_OPTIONS = { idleAfterRefresh: true } as const;
+
 /** The footer of the supplier's paged lists. */
 export const LIST_FOOTER = { idle: '上拉加载', failed: '加载失败！点击重试！', noMore: '没有更多数据了!' };
 

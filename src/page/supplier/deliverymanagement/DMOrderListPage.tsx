@@ -11,7 +11,7 @@ import { Routes, openPage } from '../../../routes';
 import { State, createStatefulWidget } from '../../../toolkit';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RefreshListController } from '../../../widget/RefreshListController';
-import { LIST_FOOTER, readPageEndingAtRefusal } from '../../../widget/pagedReply';
+import { LIST_FOOTER, LIST_OPTIONS, readPageEndingAtRefusal } from '../../../widget/pagedReply';
 
 export interface DMOrderListPageProps {
   /** The note status, sent as "orderType": "已发车" or "已入仓". */
@@ -21,7 +21,7 @@ export interface DMOrderListPageProps {
 const PAGE_SIZE = 8;
 
 class _DMOrderListPageState extends State<DMOrderListPageProps> {
-  readonly list = new RefreshListController<DeliveryNoteModel>((page) => this.getData(page));
+  readonly list = new RefreshListController<DeliveryNoteModel>((page) => this.getData(page), LIST_OPTIONS);
 
   override initState(): void {
     void this.list.refresh();

@@ -16,7 +16,7 @@ import { PickMark } from '../../../widget/PickMark';
 import { RefreshList } from '../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController } from '../../../widget/RefreshListController';
 import { SeparatorWidget } from '../../../widget/SeparatorWidget';
-import { LIST_FOOTER, readPageEndingAtRefusal } from '../../../widget/pagedReply';
+import { LIST_FOOTER, LIST_OPTIONS, readPageEndingAtRefusal } from '../../../widget/pagedReply';
 import { handBackRows } from './deliveryNote';
 
 export interface addCommdifyPageProps {
@@ -35,7 +35,7 @@ class _addCommdifyPageState extends State<addCommdifyPageProps> {
   /** The picked goods in picking order, at most one per goods id. */
   selectedList: DeliveryProductSearchModel[] = [];
   private marks = 0;
-  readonly refreshController = new RefreshListController<ProductSearchSelected>((page) => this.getData(this.searchText, page));
+  readonly refreshController = new RefreshListController<ProductSearchSelected>((page) => this.getData(this.searchText, page), LIST_OPTIONS);
 
   override initState(): void {
     this.refreshController.subscribe(() => this.setState());

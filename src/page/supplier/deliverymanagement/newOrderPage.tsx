@@ -13,7 +13,7 @@ import { State, Toast, createStatefulWidget } from '../../../toolkit';
 import { PickMark } from '../../../widget/PickMark';
 import { RefreshList } from '../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController } from '../../../widget/RefreshListController';
-import { LIST_FOOTER, readPageEndingAtRefusal } from '../../../widget/pagedReply';
+import { LIST_FOOTER, LIST_OPTIONS, readPageEndingAtRefusal } from '../../../widget/pagedReply';
 import { takeSelected, type PickList } from './deliveryNote';
 
 const PAGE_SIZE = 5;
@@ -26,7 +26,7 @@ class _newOrderPageState extends State<object> {
   readonly pickList: PickList = [];
   /** Bumped on a row's mark change, so the list redraws its rows. */
   private marks = 0;
-  readonly list = new RefreshListController<newOrderSelected>((page) => this.getData(page));
+  readonly list = new RefreshListController<newOrderSelected>((page) => this.getData(page), LIST_OPTIONS);
 
   override initState(): void {
     // The total line sits outside the list and follows its rows.

@@ -14,13 +14,13 @@ import { State, createStatefulWidget } from '../../../../toolkit';
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { RefreshListController } from '../../../../widget/RefreshListController';
-import { LIST_FOOTER, readPageEndingAtRefusal } from '../../../../widget/pagedReply';
+import { LIST_FOOTER, LIST_OPTIONS, readPageEndingAtRefusal } from '../../../../widget/pagedReply';
 
 const ACCENT = '#DF0134';
 const PAGE_SIZE = 5;
 
 class _afterSaleComplaintsState extends State<object> {
-  readonly refreshController = new RefreshListController<ComplaintModel>((page) => this.getData(page));
+  readonly refreshController = new RefreshListController<ComplaintModel>((page) => this.getData(page), LIST_OPTIONS);
 
   override initState(): void {
     void this.refreshController.refresh();

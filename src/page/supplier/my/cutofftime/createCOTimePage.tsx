@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APIAddress } from '../../../../common/APIAddress';
+import { HttpManager } from '../../../../common/manager/HttpManager';
+import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { MyAppBar } from '../../../../common/style/MyAppBar';
+import type { CutTimeProductModel } from '../../../../model/CutTimeProductModel';
+import { Routes, openPage } from '../../../../routes';
+import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { CutOffForm, formStyles, idListOf, pickCutOffTime, removeRecord } from './cutOffForm';
+
+class _createCOffTimePageState extends State<object> {
+  readonly dateFormat = 'HH:mm';
+  /** The confirmed date-time, "yyyy-MM-dd HH:mm:ss"; null until a time is chosen. */
+  time: string | null = null;
+  /** The goods in the order they were added; the same goods may stand twice. */
+  commdifyList: CutTimeProductModel[] = [];
+  private readonly saving = new SingleFlight();
+
+  callBackFn = (picked: CutTimeProductModel[]): void => {
+    this.setState(() => this.commdifyList.push(...picked));
+  };
+
+  private pickTime = async (): Promise<void> => {
+    const time = await pickCutOffTime(this.context, { hour: 0, minute: 1, second: 0 });
+    if (time !== undefined) this.setState(() => (this.time = time));
+  };
+
+  /** One save at a time: a double tap sends one request and closes one page. */
+  private _save = (): void => {
+    void this.saving.run(async () => {
+      const res = await HttpManager.netFetch(
+        this.context,
+        `${APIAddress.host}/provider/addTime`,
+        { idList: idListOf(this.commdifyList), time: this.time },
+        null,
+        null,
+        { noTip: true },
+      );
+      if (res === null) return void Toast.show(NO_REPLY);
+      if (!res.result) return void Toast.show(messageOf(res.data));
+      Toast.show('保存成功！');
+      if (this.mounted && this.context.route?.isCurrent === true) this.context.navigator.pop();
+    });
+  };
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <MyAppBar title="新建截单时间" isBack />
+        <CutOffForm
+          placeholder="设置截单时间"
+          time={this.time}
+          goods={this.commdifyList}
+          onPickTime={() => void this.pickTime()}
+          onAdd={() => void openPage(this.context, Routes.CTaddCommfifyPage, { callback: this.callBackFn })}
+          onRemove={(record) => this.setState(() => removeRecord(this.commdifyList, record))}
+        />
+        {this.time === null ? null : (
+          <Pressable style={formStyles.wide} onPress={this._save}>
+            <Text style={formStyles.wideText}>保存</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+}
+
+/** "新建截单时间": a new reference cut-off time with its goods. */
+export const createCOffTimePage = createStatefulWidget<object>('createCOffTimePage', _createCOffTimePageState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
