@@ -59,12 +59,13 @@ test('topic: from the category tab\'s promotions to the topic\'s goods, then its
 
   // A row's cart icon opens the add-to-cart sheet over the topic; a row opens the goods detail.
   await app.page.getByRole('button', { name: '加入购物车', exact: true }).filter({ visible: true }).first().click();
-  await expect(app.page.getByTestId('AddtoShoppingTrolley')).toBeVisible();
+  await expect(app.page.getByTestId('add-to-cart-sheet')).toBeVisible();
   await pressBack(app);
-  await expect(app.page.getByTestId('AddtoShoppingTrolley')).toHaveCount(0);
+  await expect(app.page.getByTestId('add-to-cart-sheet')).toHaveCount(0);
   await shown(app, titles[0]!).click();
-  await expect(app.page.getByTestId('GoodsDetailPage')).toBeVisible();
+  await expect(shown(app, '商品详情')).toBeVisible();
   await pressBack(app);
+  await expect(shown(app, '专题详情')).toBeVisible();
 
   await app.page.getByRole('button', { name: '购物车', exact: true }).filter({ visible: true }).click();
   await expect(selectedTab(app)).toHaveText('购物车');
