@@ -87,7 +87,7 @@ test.describe('payment page', () => {
     expect(devserver.state.data.payment.balances[0]!.cents).toBe(50000 - 12050);
 
     await shown(app, '查看订单').click();
-    await expect(shown(app, 'tMyOrderDetails')).toBeVisible();
+    await expect(app.page.getByTestId('tMyOrderDetails')).toBeVisible();
     await pressBack(app);
     await expect(shown(app, '支付成功')).toBeVisible();
     await shown(app, '返回首页').click();
@@ -114,7 +114,7 @@ test.describe('payment page', () => {
   test('the bank road hands the token to the bank-card control and replaces the page by the order detail, logging no token', async ({ app, devserver }) => {
     await openOrder(app, devserver, SAMPLE_ORDERS.tooDear, 880);
     await payWith(app, '农业银行');
-    await expect(shown(app, 'tMyOrderDetails')).toBeVisible();
+    await expect(app.page.getByTestId('tMyOrderDetails')).toBeVisible();
     expect(await bodies(devserver, '/order/abcPay')).toEqual([
       { orderId: SAMPLE_ORDERS.tooDear, payType: 'PreAuthPay', paymentType: 'A', paymentLinkType: 1, returnType: 'URL' },
     ]);
@@ -130,7 +130,7 @@ test.describe('payment page', () => {
   test('the mini program road launches the payment mini program at the order and replaces the page by the order detail', async ({ app, devserver }) => {
     await openOrder(app, devserver, SAMPLE_ORDERS.affordable, 120.5);
     await payWith(app, '微信支付');
-    await expect(shown(app, 'tMyOrderDetails')).toBeVisible();
+    await expect(app.page.getByTestId('tMyOrderDetails')).toBeVisible();
     const calls = await wechatCalls(app);
     expect(calls.map((call) => call.method)).toEqual(['registerWxApi', 'launchMiniProgram']);
     expect(calls[1]).toEqual({
@@ -151,7 +151,7 @@ test.describe('payment page', () => {
     await expect(shown(app, '订单还未支付，确认退出吗？')).toBeHidden();
     await app.page.getByTestId('MyAppBar.back').filter({ visible: true }).click();
     await shown(app, '退出').click();
-    await expect(shown(app, 'tMyOrderDetails')).toBeVisible();
+    await expect(app.page.getByTestId('tMyOrderDetails')).toBeVisible();
     // The system back is not held: it closes the payment page at once.
     await pressBack(app);
     await shown(app, '打开页面').click();

@@ -184,6 +184,7 @@ export const Routes = {
   tMyOrderDetails: page('tMyOrderDetails', () =>
     import('./page/trader/my/myorder/tMyOrderDetails').then((m) => m.tMyOrderDetails),
   ),
+  tMyDeliveryDetails: page('tMyDeliveryDetails', () => import('./page/trader/my/myorder/tMyDeliveryDetails').then((m) => m.tMyDeliveryDetails)),
   tMyCollection: page('tMyCollection', () =>
     import('./page/trader/my/mycollection/tMyCollection').then((m) => m.tMyCollection),
   ),

@@ -228,7 +228,7 @@ class _tMyAllOrderState extends State<tMyAllOrderProps> {
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="tMyAllOrder">
         <MyAppBar title="我的订单" isBack color="#F5F5F5" bottom={this.buildTabBar()} bottomHeight={44} />
         <View style={[styles.body, noTextSelection]}>
           <Pager controller={this.pager} pages={this.pages()} swipeable />

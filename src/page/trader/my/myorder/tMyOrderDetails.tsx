@@ -170,7 +170,7 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="tMyOrderDetails">
         <MyAppBar title="订单详情" isBack />
         {this.orderDetail !== null && this.buildBody(this.orderDetail)}
         {this.isShowPhone && <CustomerServicePanel phone={this.customerPhone} onCancel={this.changeIsShowPhone} onCall={this.call} />}

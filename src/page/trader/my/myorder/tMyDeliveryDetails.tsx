@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APIAddress } from '../../../../common/APIAddress';
+import { HttpManager } from '../../../../common/manager/HttpManager';
+import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { Adapt } from '../../../../common/ScreenAdaptationTool';
+import { MyAppBar } from '../../../../common/style/MyAppBar';
+import type { JsonValue } from '../../../../common/util/Json';
+import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { Routes, openPage } from '../../../../routes';
+import { State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { OrderShopsCard } from './OrderShopsCard';
+import { OFF_SALE, OFF_SALE_TOAST, amountOf, mapsOf, shown, withFirstPictures } from './orderMaps';
+
+export interface tMyDeliveryDetailsProps {
+  /** {"id": the document number, "type"?: its type word, "reduceAmount"?: a return note's refund}. */
+  item: { id: JsonValue; type?: string; reduceAmount?: number };
+}
+
+/** What a document type decides: where it is loaded from, the title and which cards show. */
+export function documentKind(type: string) {
+  const fromOrder = type === '补充发货单' || type === '退货单';
+  return {
+    path: fromOrder ? '/order/findDetailWithDistributor' : '/delivery/findDetailWithDistributor',
+    title: type === '' ? '发货单详情' : `${type}详情`,
+    headCard: type !== '',
+    refundRow: type === '退货单',
+    infoCard: type === '',
+  };
+}
+
+/** The boxes of a document: every shop's "totalQuantity", a missing one counting 0. */
+export function boxTotalOf(shops: readonly JsonObject[]): number {
+  return shops.reduce((sum, shop) => sum + (amountOf(shop.totalQuantity) ?? 0), 0);
+}
+
+class _tMyDeliveryDetailsState extends State<tMyDeliveryDetailsProps> {
+  type = '';
+  title = '发货单详情';
+  boxTotal = 0;
+  reduceAmount: JsonValue = 0;
+  detail: JsonObject | null = null;
+
+  override initState(): void {
+    const item = this.widget.item;
+    this.type = typeof item.type === 'string' ? item.type : '';
+    this.title = documentKind(this.type).title;
+    if (this.type !== '') this.reduceAmount = item.reduceAmount ?? 0;
+    void this.getDeliveryDetails();
+  }
+
+  async getDeliveryDetails(): Promise<void> {
+    const res = await HttpManager.netFetch(this.context, APIAddress.host + documentKind(this.type).path, { id: this.widget.item.id }, null, null, { noTip: true });
+    if (!this.mounted) return;
+    if (res === null) return Toast.show(NO_REPLY);
+    if (!res.result) return Toast.show(messageOf(res.data));
+    if (!isJsonObject(res.data)) return;
+    const detail = withFirstPictures(res.data);
+    this.setState(() => {
+      this.detail = detail;
+      this.boxTotal = boxTotalOf(mapsOf(detail.orderProviderDTOList));
+    });
+  }
+
+  private openGoods = (goods: JsonObject): void => {
+    if (goods.saleStatus === OFF_SALE) {
+      Toast.show(OFF_SALE_TOAST);
+      return;
+    }
+    if (typeof goods.id === 'number') void openPage(this.context, Routes.GoodsDetailPage, { id: goods.id });
+  };
+
+  private row(label: string, value: string): ReactNode {
+    return (
+      <View style={styles.row}>
+        <Text>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    );
+  }
+
+  private buildTopContent(detail: JsonObject): ReactNode {
+    return (
+      <View style={styles.card} testID="document-head">
+        {this.row('单据类型', this.type)}
+        {/* A short "createAt" shows what it has. */}
+        {this.row('日期', shown(detail.createAt).slice(0, 10))}
+        {this.row('本单金额（元）：', `¥ ${shown(detail.totalAmount)}`)}
+        {documentKind(this.type).refundRow && (
+          <>
+            {this.row('实退金额（元）：', `¥ ${shown(this.reduceAmount)}`)}
+            <View style={styles.gap} />
+          </>
+        )}
+        {this.row('发货总数（箱）', String(this.boxTotal))}
+      </View>
+    );
+  }
+
+  private buildBody(detail: JsonObject): ReactNode {
+    const kind = documentKind(this.type);
+    const shops = mapsOf(detail.orderProviderDTOList);
+    return (
+      <>
+        {kind.headCard && this.buildTopContent(detail)}
+        <View style={{ height: 10 * Adapt.ratio }} />
+        {shops.length === 0 ? (
+          <View style={styles.card}>
+            <Text style={styles.centre}>...暂无商品详情...</Text>
+          </View>
+        ) : (
+          <OrderShopsCard shops={shops} onGoods={this.openGoods} document />
+        )}
+        {kind.infoCard && (
+          <View style={[styles.card, styles.info]} testID="document-info">
+            {this.row('发货单编号', shown(detail.id))}
+            {this.row('创建时间', shown(detail.createAt))}
+            {this.row('总金额', `小计：${shown(detail.totalAmount)}`)}
+          </View>
+        )}
+      </>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page} testID="tMyDeliveryDetails">
+        <MyAppBar title={this.title} isBack />
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          {this.detail === null ? <View style={{ height: 10 * Adapt.ratio }} /> : this.buildBody(this.detail)}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+/** A delivery note, supplementary delivery note or return note of an order, with its goods by shop. */
+export const tMyDeliveryDetails = createStatefulWidget<tMyDeliveryDetailsProps>('tMyDeliveryDetails', _tMyDeliveryDetailsState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  content: { margin: 15 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 15 },
+  info: { marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  value: { color: '#666666', textAlign: 'right', flexShrink: 1 },
+  gap: { height: 8 },
+  centre: { textAlign: 'center', color: '#999999' },
+});
