@@ -5,6 +5,8 @@ import { CONNECT_ERROR } from './common/manager/replyFailure';
 import { CommonUtil } from './common/util/CommonUtil';
 import { log } from './common/util/log';
 import { BottomSheetRoute, PageRoute, Toast, type BuildContext, type Route, type RoutePredicate } from './toolkit';
+import type { UnitModel } from './model/UnitModel';
+import type { SearchedGoodsName } from './page/supplier/store/commoditymanagement/searchGoodsNamePage';
 
 /**
  * One page of the app: its name, and how its code is loaded. The code of a page is fetched the
@@ -273,6 +275,25 @@ export const Routes = {
   ),
   CateGoodsNamePage: page('CateGoodsNamePage', () =>
     import('./page/supplier/store/commoditymanagement/CateGoodsNamePage').then((m) => m.CateGoodsNamePage),
+  ),
+  selectUnitPage: page('selectUnitPage', () =>
+    import('./page/supplier/store/commoditymanagement/selectUnitPage').then((m) => m.selectUnitPage),
+  ).returns<UnitModel>(),
+  priceReferencePage: page('priceReferencePage', () =>
+    import('./page/supplier/store/commoditymanagement/priceReferencePage').then((m) => m.priceReferencePage),
+  ),
+  storeCateGoryMainPage: page('storeCateGoryMainPage', () =>
+    import('./page/supplier/store/commoditymanagement/storeCategoryMainPage').then((m) => m.storeCateGoryMainPage),
+  ),
+  searchGoodsNamePage: page('searchGoodsNamePage', () =>
+    import('./page/supplier/store/commoditymanagement/searchGoodsNamePage').then((m) => m.searchGoodsNamePage),
+  ).returns<SearchedGoodsName>(),
+  edittingImageList: page('edittingImageList', () =>
+    import('./page/supplier/store/commoditymanagement/edittingImageList').then((m) => m.edittingImageList),
+  ),
+  imageUpload: page('imageUpload', () => import('./page/supplier/store/commoditymanagement/imageUpload').then((m) => m.imageUpload)),
+  edittingDescriptionPage: page('edittingDescriptionPage', () =>
+    import('./page/supplier/store/commoditymanagement/edittingDescriptionPage').then((m) => m.edittingDescriptionPage),
   ),
 };
 

@@ -8,6 +8,7 @@ import { type CartData, seedCart } from './cart';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { type Goods, type Grade, seedGoods, seedGrades } from './goods';
 import { type GoodsDetailData, seedGoodsDetail } from './goodsDetail';
+import { type GoodsEditorData, seedGoodsEditor } from './goodsEditor';
 import { type HomeData, seedHome } from './home';
 import { type PaymentData, seedPayment } from './payment';
 import { seedPictures } from './pictures';
@@ -32,6 +33,8 @@ export interface SampleData {
   shopProfiles: ShopProfile[];
   /** The signed-in suppliers' own goods in every sale and review state. */
   supplierGoods: SupplierGoods[];
+  /** Units, the supplier's grade, plant names, the goods editor's figures and similar goods. */
+  goodsEditor: GoodsEditorData;
   /** The home tab's labels, the topics' goods and the notice board. */
   home: HomeData;
   /** Pre-sale, snap-up and coupon goods, and the trader's delivery notes behind "常购商品". */
@@ -70,6 +73,7 @@ export function createSampleData(): SampleData {
     goods,
     shopProfiles: seedShopProfiles(),
     supplierGoods: seedSupplierGoods(grades),
+    goodsEditor: seedGoodsEditor(catalogue.categories),
     home: seedHome(catalogue.topics, goods),
     activity: seedActivity(goods),
     goodsDetail: seedGoodsDetail(goods, catalogue.shops),

@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { deliveryRoutes } from './delivery';
 import { distributorRoutes } from './distributor';
 import { goodsDetailRoutes } from './goodsDetail';
+import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
 import { paymentRoutes } from './payment';
 import { productRoutes } from './products';
@@ -20,7 +21,7 @@ import { traderOrderRoutes } from './traderOrders';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, traderAccountRoutes, traderOrderRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, traderAccountRoutes, traderOrderRoutes, goodsEditorRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();

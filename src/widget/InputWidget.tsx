@@ -46,6 +46,20 @@ export class TextEditingController {
 export class FocusNode {
   /** @internal set by the input it is given to */
   input: TextInput | null = null;
+  private readonly focusListeners = new Set<() => void>();
+
+  /** Calls `fn` each time the input gains the focus, until the returned function is called. */
+  addFocusListener(fn: () => void): () => void {
+    this.focusListeners.add(fn);
+    return () => {
+      this.focusListeners.delete(fn);
+    };
+  }
+
+  /** @internal called by the input it is given to */
+  focused(): void {
+    this.focusListeners.forEach((fn) => fn());
+  }
 
   get hasFocus(): boolean {
     return this.input?.isFocused() ?? false;
@@ -65,6 +79,11 @@ export type TextInputFormatter = (oldText: string, newText: string) => string;
 
 export const singleLineFormatter: TextInputFormatter = (_old, text) => text.replace(/\r\n|\r|\n/g, '');
 export const digitsOnly: TextInputFormatter = (_old, text) => text.replace(/[^0-9]/g, '');
+
+/** Refuses an edit whose text would not match `pattern` (an empty text is always kept): the field keeps its old text. */
+export function allowPattern(pattern: RegExp): TextInputFormatter {
+  return (oldText, text) => (text === '' || pattern.test(text) ? text : oldText);
+}
 
 export type TextInputType = 'text' | 'number';
 export type TextAlign = 'start' | 'center' | 'end';
@@ -156,6 +175,7 @@ export function BareInput({
       value={text}
       onChangeText={onChangeText}
       onSubmitEditing={() => onSubmitted?.(text)}
+      onFocus={() => focusNode?.focused()}
       {...textFieldTapProps(onTap)}
       placeholder={hintText ?? ''}
       placeholderTextColor={placeholderColor}

@@ -1,0 +1,229 @@
+import type { Locator } from '@playwright/test';
+
+import { type AppPage, type HarnessServer, expect, test } from './support/harness';
+import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+
+test.afterEach(({ app }) => {
+  app.expectNoPageErrors();
+  app.expectNoSecretsInConsole();
+});
+
+async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
+  return (await devserver.apiRequests(path)).map((request) => request.body);
+}
+
+function visible(app: AppPage, testId: string): Locator {
+  return app.page.getByTestId(testId).filter({ visible: true });
+}
+
+function field(app: AppPage, testId: string): Locator {
+  return visible(app, testId).locator('input');
+}
+
+/** The goods management screen from the store tab, once its first list has come. */
+async function openGoodsManagement(app: AppPage): Promise<void> {
+  await signIn(app, 'supplier');
+  await shellTab(app, '店铺').click();
+  await shown(app, '商品管理').click();
+  await expect(visible(app, 'goods-row').first()).toBeVisible();
+}
+
+/** The editor of one goods of the "上架中" list, once the goods has arrived. */
+async function openGoods(app: AppPage, plantName: string): Promise<void> {
+  await openGoodsManagement(app);
+  await visible(app, 'goods-row').filter({ hasText: plantName }).first().click();
+  await expect(shown(app, '商品详情').first()).toBeVisible();
+  await expect(visible(app, 'goods-category')).toHaveText('盆栽花卉');
+}
+
+async function openNewGoods(app: AppPage): Promise<void> {
+  await openGoodsManagement(app);
+  await shown(app, '添加商品').click();
+  await expect(shown(app, '请选择商品名称')).toBeVisible();
+}
+
+test('a goods opens with its pictures in "covers" order and its loaded figures; a price change and "保存" send every key and the editor stays', async ({ app, devserver }) => {
+  await openGoods(app, '玫瑰');
+  expect(await bodies(devserver, '/provider/findProductDetailByIdApp')).toEqual([{ id: 201 }]);
+  for (const path of ['/provider/selectGrade', '/provider/selectUnit', '/provider/findProviderGrade']) {
+    expect(await bodies(devserver, path)).toEqual([{}]);
+  }
+  const pictures = visible(app, 'goods-carousel').getByTestId('goods-picture');
+  await expect(pictures).toHaveCount(2);
+  expect(await pictures.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))).toEqual([
+    expect.stringContaining('sample/rose.png'),
+    expect.stringContaining('sample/lily.png'),
+  ]);
+  await expect(field(app, 'goods-unit-price')).toHaveValue('12.0');
+  await expect(field(app, 'goods-unit-quantity')).toHaveValue('6');
+  await expect(field(app, 'crown-min')).toHaveValue('25.5');
+  await expect(visible(app, 'goods-box-price')).toHaveText('72.0');
+  // As loaded, although 12.0 × (1 − 0.05) is 11.40 as well: the loaded value is shown, not a new one.
+  await expect(visible(app, 'goods-settlement-price')).toHaveText('11.40');
+  await expect(visible(app, 'goods-commission')).toHaveText('5.0%');
+  // The stored volume (1) disagrees with 50 × 40 × 30: edit mode shows the dimensions' own.
+  await expect(visible(app, 'goods-volume')).toHaveText('0.060');
+  await expect(visible(app, 'goods-phone')).toHaveText('13912345678');
+  await expect(shown(app, '已编辑')).toBeVisible();
+  await expect(shown(app, '线下销售')).toBeVisible();
+  await expect(shown(app, '下架')).toBeVisible();
+
+  await field(app, 'goods-unit-price').fill('20');
+  await expect(visible(app, 'goods-box-price')).toHaveText('120');
+  await expect(visible(app, 'goods-settlement-price')).toHaveText('19.00');
+  await shown(app, '保存').click();
+  await expect(shown(app, '保存成功!')).toBeVisible();
+  const [saved] = await bodies(devserver, '/provider/updateProductApp');
+  expect(saved).toEqual({
+    product: {
+      id: 201,
+      model: '40cm',
+      unitPrice: '20',
+      unitQuantity: '6',
+      totalAmount: '120',
+      settlementPrice: '19.0',
+      crownMin: 25.5,
+      crownMax: 35,
+      heightMin: 40,
+      heightMax: 45,
+      packingLength: 50,
+      lengthWidth: 40,
+      lengthHeight: 30,
+      volume: 1,
+      covers: 'sample/rose.png;sample/lily.png',
+      description: '玫瑰，自有基地出圃。',
+      plant: { id: 1001 },
+      unit: { id: 1 },
+      productGrade: { id: 2 },
+    },
+  });
+  await expect(shown(app, '商品详情').first()).toBeVisible();
+  expect(await bodies(devserver, '/provider/findProductDetailByIdApp')).toHaveLength(1);
+});
+
+test('"下架" from the editor sends the goods id and opens a fresh goods management on "上架中" without it', async ({ app, devserver }) => {
+  await openGoods(app, '玫瑰');
+  await shown(app, '下架').click();
+  await expect(shown(app, '操作成功！')).toBeVisible();
+  expect(await bodies(devserver, '/provider/Obtained')).toEqual([{ id: [201] }]);
+  await expect(selectedTab(app).filter({ hasText: '上架中' })).toHaveCount(1);
+  await expect(visible(app, 'goods-row').first()).toBeVisible();
+  await expect(visible(app, 'goods-row').filter({ hasText: '玫瑰' })).toHaveCount(0);
+  // The editor and the screen under it made way: one back reaches the store tab.
+  await pressBack(app);
+  await expect(shellTab(app, '店铺')).toBeVisible();
+});
+
+test('an offline goods offers "下架" and "线上销售"; a goods under review shows no status buttons', async ({ app }) => {
+  await openGoodsManagement(app);
+  await app.page.getByRole('tab', { name: '线下商品' }).click();
+  await visible(app, 'goods-row').filter({ hasText: '茉莉' }).click();
+  await expect(shown(app, '线上销售')).toBeVisible();
+  await expect(shown(app, '下架')).toBeVisible();
+  await pressBack(app);
+  await app.page.getByRole('tab', { name: '审核中' }).click();
+  await visible(app, 'goods-row').filter({ hasText: '杜鹃' }).click();
+  await expect(visible(app, 'goods-category')).toHaveText('盆栽花卉');
+  await expect(shown(app, '保存')).toBeVisible();
+  await expect(shown(app, '线上销售')).toHaveCount(0);
+  await expect(shown(app, '删除')).toHaveCount(0);
+});
+
+test('a new goods: placeholders and start figures; an empty submit names only the pictures and sends nothing', async ({ app, devserver }) => {
+  await openNewGoods(app);
+  await expect(shown(app, '添加商品')).toBeVisible();
+  await expect(shown(app, '未选择')).toHaveCount(2);
+  await expect(shown(app, '盆')).toBeVisible();
+  await expect(visible(app, 'goods-box-price')).toHaveText('0');
+  await expect(visible(app, 'goods-settlement-price')).toHaveText('0.00');
+  await expect(visible(app, 'goods-commission')).toHaveText('10.0%');
+  await expect(visible(app, 'goods-volume')).toHaveText('0.000');
+  await expect(shown(app, '未编辑')).toBeVisible();
+  await expect(shown(app, '保存')).toHaveCount(0);
+  await expect(shown(app, '提交审核')).toBeVisible();
+
+  await shown(app, '提交审核').click();
+  await expect(shown(app, '商品图片不能为空')).toBeVisible();
+  expect(await bodies(devserver, '/provider/saveApp')).toEqual([]);
+});
+
+test('the figures follow the inputs; "无" hides the box rows and keeps their values; texts without a number change nothing', async ({ app }) => {
+  await openNewGoods(app);
+  await field(app, 'goods-unit-price').fill('12');
+  await expect(visible(app, 'goods-box-price')).toHaveText('0');
+  await expect(visible(app, 'goods-settlement-price')).toHaveText('10.80');
+  await field(app, 'goods-unit-quantity').click();
+  await expect(shown(app, '仅接受正整数数值！')).toBeVisible();
+  await field(app, 'goods-unit-quantity').pressSequentially('03');
+  await expect(field(app, 'goods-unit-quantity')).toHaveValue('3');
+  await expect(visible(app, 'goods-box-price')).toHaveText('36');
+  await field(app, 'goods-unit-price').fill('12.5');
+  await field(app, 'goods-unit-quantity').fill('4');
+  await expect(visible(app, 'goods-box-price')).toHaveText('50.0');
+  await expect(visible(app, 'goods-settlement-price')).toHaveText('11.25');
+  // Emptied in one step: the figures keep the values of 12.5.
+  await field(app, 'goods-unit-price').fill('');
+  await expect(visible(app, 'goods-box-price')).toHaveText('50.0');
+  // No sign gets into a price or a size, and no second point.
+  await field(app, 'goods-unit-price').pressSequentially('-1.2.5');
+  await expect(field(app, 'goods-unit-price')).toHaveValue('1.25');
+
+  await field(app, 'packing-length').fill('100');
+  await field(app, 'packing-width').fill('50');
+  await field(app, 'packing-height').fill('30');
+  await expect(visible(app, 'goods-volume')).toHaveText('0.150');
+  await visible(app, 'no-packing-size').click();
+  await expect(visible(app, 'packing-length')).toHaveCount(0);
+  await visible(app, 'no-packing-size').click();
+  await expect(field(app, 'packing-length')).toHaveValue('100');
+  await expect(visible(app, 'goods-volume')).toHaveText('0.150');
+});
+
+test('the grade sheet sets the grade; the price reference asks for a category first; the supplier grade "四级" reads "上架"', async ({ app, devserver }) => {
+  devserver.state.data.goodsEditor.providerGrade = '四级';
+  await openNewGoods(app);
+  await expect(shown(app, '上架')).toBeVisible();
+  await visible(app, 'goods-grade').click();
+  await visible(app, 'grade-sheet').getByText('A级').click();
+  await expect(visible(app, 'grade-sheet')).toHaveCount(0);
+  await expect(visible(app, 'goods-grade')).toContainText('A级');
+  await shown(app, '同类商品价格参考').click();
+  await expect(shown(app, '请确定商品类别')).toBeVisible();
+  await visible(app, 'settlement-doubt').click();
+  await expect(shown(app, '结算价=单价*（1-服务提点）')).toBeVisible();
+});
+
+test.describe('mends', () => {
+  test('"保存" before the goods has come sends nothing; after the load it saves', async ({ app, devserver }) => {
+    await openGoodsManagement(app);
+    await devserver.script('/api/provider/findProductDetailByIdApp', { delayMs: 1500 });
+    await visible(app, 'goods-row').filter({ hasText: '玫瑰' }).first().click();
+    await shown(app, '保存').click();
+    await expect(visible(app, 'goods-category')).toHaveText('盆栽花卉');
+    expect(await bodies(devserver, '/provider/updateProductApp')).toEqual([]);
+    await shown(app, '保存').click();
+    await expect(shown(app, '保存成功!')).toBeVisible();
+    expect(await bodies(devserver, '/provider/updateProductApp')).toHaveLength(1);
+  });
+
+  test('a save dialog dismissed by back: the late reply closes no page; a double tap saves once', async ({ app, devserver }) => {
+    await openGoods(app, '玫瑰');
+    await devserver.script('/api/provider/updateProductApp', { delayMs: 1200 });
+    await shown(app, '保存').dblclick();
+    await expect(visible(app, 'loading-dialog')).toBeVisible();
+    await pressBack(app);
+    await expect(visible(app, 'loading-dialog')).toHaveCount(0);
+    await expect(shown(app, '保存成功!')).toBeVisible({ timeout: 5000 });
+    await expect(shown(app, '商品详情').first()).toBeVisible();
+    expect(await bodies(devserver, '/provider/updateProductApp')).toHaveLength(1);
+  });
+
+  test('status buttons send once while their request runs', async ({ app, devserver }) => {
+    await openGoods(app, '玫瑰');
+    await devserver.script('/api/provider/OfflineSales', { delayMs: 800 });
+    await shown(app, '线下销售').click();
+    await shown(app, '线下销售').click();
+    await expect(shown(app, '操作成功！')).toBeVisible();
+    expect(await bodies(devserver, '/provider/OfflineSales')).toEqual([{ id: [201] }]);
+  });
+});
