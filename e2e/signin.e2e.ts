@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { EXITED_ATTRIBUTE } from '../src/platform/exitApp/leavePage';
 import { expect, sampleCredentials, test, type AppPage, type HarnessServer } from './support/harness';
+import { settleAndClearRequests } from './support/roads';
 
 const trader = sampleCredentials.trader;
 const supplier = sampleCredentials.supplier;
@@ -100,7 +101,7 @@ test('trader login: form checks, a refusal, then a sign-in that the next start r
     { phone: trader.phone, password: trader.password },
   ]);
 
-  await devserver.clearRequests();
+  await settleAndClearRequests(app, devserver);
   await app.page.reload();
   await expect(app.page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 5000 });
   expect(await before(devserver, '/distributor/login')).toEqual([]);
@@ -120,10 +121,8 @@ test('supplier: the role switch, a sign-in, and the automatic one after a reload
   await shown(app, '登录').click();
   await expect(app.page.getByRole('tab', { name: /送货管理/ })).toBeVisible();
   expect(await before(devserver, '/provider/login')).toEqual([]);
-  // The shell loads the profile as it opens; let that land first, or it could arrive after the clear.
-  await expect.poll(async () => (await devserver.apiRequests('/provider/showInformation')).length).toBe(1);
 
-  await devserver.clearRequests();
+  await settleAndClearRequests(app, devserver);
   await app.page.reload();
   await expect(app.page.getByRole('tab', { name: /送货管理/ })).toBeVisible({ timeout: 8000 });
   expect(await before(devserver, '/provider/login')).toEqual([]);
@@ -160,8 +159,8 @@ test('a stored token the server has retired does not stop the automatic sign-in'
   await app.byText('登录').click();
   await expect(app.page.getByRole('tab', { name: /首页/ })).toBeVisible();
 
+  await settleAndClearRequests(app, devserver);
   await devserver.invalidateToken({ role: 'trader' });
-  await devserver.clearRequests();
   await app.page.reload();
   await expect(app.page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 5000 });
   await expect(app.byText('账号异常，请重新登录')).toBeHidden();

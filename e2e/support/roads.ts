@@ -83,3 +83,18 @@ export async function storedValue(app: AppPage, key: string): Promise<unknown> {
   const text = await app.page.evaluate((name) => window.localStorage.getItem(`verdany:${name}`), key);
   return text === null ? null : (JSON.parse(text) as { value: unknown }).value;
 }
+
+/**
+ * Waits until the page sends no more requests, then forgets the ones recorded, so that what a
+ * reload sends is all that is left (a tab's load still on its way would otherwise land after the clear).
+ */
+export async function settleAndClearRequests(app: AppPage, server: HarnessServer): Promise<void> {
+  let count = -1;
+  for (;;) {
+    const now = (await server.requests()).length;
+    if (now === count) break;
+    count = now;
+    await app.page.waitForTimeout(250);
+  }
+  await server.clearRequests();
+}
