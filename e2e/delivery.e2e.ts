@@ -153,6 +153,33 @@ test('allocation: totals from the cards, the stepper, goods added through the se
   await expect(shown(app, '请选择商品！')).toBeVisible();
 });
 
+test('the goods search keeps its picks through a pull-down: the reloaded row shows its mark and is not picked twice; back hands nothing over', async ({ app }) => {
+  await signIn(app, 'supplier');
+  await card(app, 'new-order-1').click();
+  await shown(app, '生成送货单').click();
+  await shown(app, '选择').click();
+  await card(app, 'goods-11').click();
+  await expect(shown(app, '已选择1件商品')).toBeVisible();
+  await mouseDrag(app, { x: 180, y: 250 }, { x: 180, y: 600 });
+  await expect(shown(app, '刷新成功')).toBeVisible();
+  await expect(card(app, 'goods-11').getByTestId('pick-mark-on')).toBeVisible();
+  await card(app, 'goods-10').click();
+  await expect(shown(app, '已选择2件商品')).toBeVisible();
+  await pressBack(app);
+  await expect(shown(app, '配货')).toBeVisible();
+  await expect(card(app, 'card-11')).toBeHidden();
+
+  await shown(app, '选择').click();
+  await expect(shown(app, '已选择0件商品')).toBeVisible();
+  await card(app, 'goods-11').click();
+  await card(app, 'goods-10').click();
+  await shown(app, '已选择2件商品').click();
+  await expect(card(app, 'card-11')).toBeVisible();
+  await expect(card(app, 'card-10')).toBeVisible();
+  // Three boxes of goods 1 at 192.33, one each of goods 11 (61.07 × 17) and 10 (48.7 × 12).
+  await expect(shown(app, '￥2199.58')).toBeVisible();
+});
+
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
