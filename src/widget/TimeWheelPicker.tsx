@@ -102,7 +102,8 @@ function TimePickerSheet({ options }: { options: TimePickerOptions }) {
   );
 }
 
-interface WheelProps {
+/** One snapping wheel of numbers with its label; the date picker uses it too. */
+export interface WheelProps {
   values: readonly number[];
   value: number;
   onChange: (value: number) => void;
@@ -110,7 +111,7 @@ interface WheelProps {
   testID: string;
 }
 
-function Wheel({ values, value, onChange, label, testID }: WheelProps): ReactNode {
+export function Wheel({ values, value, onChange, label, testID }: WheelProps): ReactNode {
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(value));

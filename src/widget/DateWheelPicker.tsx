@@ -1,0 +1,107 @@
+/**
+ * The day wheel picker: a bottom sheet with year, month and day wheels (Chinese labels "年", "月",
+ * "日") under a title row "取消" / "确定", on the wheels of the clock-time picker, so it works alike
+ * on the phone and the web build.
+ *
+ * ```ts
+ * const day = await showDatePicker(this.context, { min: new Date(2010, 4, 1), max: new Date(), start: new Date() });
+ * // the picked day at 00:00:00 local time, never outside the bounds' days; undefined after
+ * // "取消" or a tap beside the sheet
+ * if (day) this.start = startOfDayText(day);   // "2024-03-05 00:00:00"; endOfDayText: "… 23:59:59"
+ * ```
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyFonts } from '../common/style/MyFonts';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '../toolkit';
+import { Wheel } from './TimeWheelPicker';
+
+export interface DatePickerOptions {
+  /** Earliest and latest day offered (their clock parts do not count). */
+  min: Date;
+  max: Date;
+  /** Where the wheels stand at the opening. */
+  start: Date;
+}
+
+interface Day {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const ACCENT = '#DF0134';
+const pad = (n: number) => String(n).padStart(2, '0');
+const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, at) => from + at);
+const dayOf = (date: Date): Day => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+
+/** "yyyy-MM-dd" of a local day. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export const startOfDayText = (date: Date) => `${dayText(date)} 00:00:00`;
+export const endOfDayText = (date: Date) => `${dayText(date)} 23:59:59`;
+
+/** The months the wheel offers in `year`, inside the bounds. */
+export function monthsAt(year: number, min: Date, max: Date): number[] {
+  return range(year === min.getFullYear() ? min.getMonth() + 1 : 1, year === max.getFullYear() ? max.getMonth() + 1 : 12);
+}
+
+/** The days the wheel offers in `year`-`month`, inside the bounds. */
+export function daysAt(year: number, month: number, min: Date, max: Date): number[] {
+  const last = new Date(year, month, 0).getDate();
+  const atMin = year === min.getFullYear() && month === min.getMonth() + 1;
+  const atMax = year === max.getFullYear() && month === max.getMonth() + 1;
+  return range(atMin ? min.getDate() : 1, atMax ? max.getDate() : last);
+}
+
+/** The nearest day inside the bounds, each wheel kept to what it offers. */
+export function clampDay(wanted: Day, min: Date, max: Date): Day {
+  const year = Math.min(Math.max(wanted.year, min.getFullYear()), max.getFullYear());
+  const months = monthsAt(year, min, max);
+  const month = Math.min(Math.max(wanted.month, months[0]!), months[months.length - 1]!);
+  const days = daysAt(year, month, min, max);
+  const day = Math.min(Math.max(wanted.day, days[0]!), days[days.length - 1]!);
+  return { year, month, day };
+}
+
+export function showDatePicker(context: BuildContext, options: DatePickerOptions): Promise<Date | undefined> {
+  return showModalBottomSheet<Date>(context, { builder: () => <DatePickerSheet options={options} /> });
+}
+
+function DatePickerSheet({ options }: { options: DatePickerOptions }) {
+  const context = useBuildContext();
+  const { min, max } = options;
+  const [picked, setPicked] = useState(() => clampDay(dayOf(options.start), min, max));
+  const change = (part: Partial<Day>) => setPicked((now) => clampDay({ ...now, ...part }, min, max));
+  const confirm = () => context.navigator.pop(new Date(picked.year, picked.month - 1, picked.day));
+
+  return (
+    <View style={styles.sheet} testID="date-picker">
+      <View style={styles.titleRow}>
+        <Pressable onPress={() => context.navigator.pop()} style={styles.titleButton}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable onPress={confirm} style={styles.titleButton}>
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+      <View style={styles.wheels}>
+        <Wheel values={range(min.getFullYear(), max.getFullYear())} value={picked.year} onChange={(year) => change({ year })} label="年" testID="year-wheel" />
+        <Wheel values={monthsAt(picked.year, min, max)} value={picked.month} onChange={(month) => change({ month })} label="月" testID="month-wheel" />
+        <Wheel values={daysAt(picked.year, picked.month, min, max)} value={picked.day} onChange={(day) => change({ day })} label="日" testID="day-wheel" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', height: 44, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  titleButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: { fontSize: MyFonts.f_16, color: '#666666' },
+  confirm: { fontSize: MyFonts.f_16, color: ACCENT, fontWeight: 'bold' },
+  wheels: { flexDirection: 'row', justifyContent: 'center' },
+});
