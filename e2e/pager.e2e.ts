@@ -86,16 +86,24 @@ test('a vertical drag, pull or scroll in a page moves its list, not the pager', 
 test('a kept page keeps its scroll position after a swipe away and back', async ({ app }) => {
   await app.open('/');
   await expect(app.byText('一 1')).toBeVisible();
-  const scrolled = await scrollList(app, '一', 600);
+  await scrollList(app, '一', 600);
   await expect(app.byText('一 1')).not.toBeInViewport();
+  // Wheel steps still on their way land before the place is taken.
+  let scrolled = -1;
+  await expect.poll(async () => {
+    const now = await scrollTop(app, '一');
+    const still = now === scrolled;
+    scrolled = now;
+    return still;
+  }).toBe(true);
 
   await drag(app, -200, 0);
   await expect(selectedTab(app)).toHaveText('二');
   await drag(app, 200, 0);
   await expect(selectedTab(app)).toHaveText('一');
 
+  // The wheel may carry the list further than asked on a busy machine: the place it came to is kept.
   expect(await scrollTop(app, '一')).toBe(scrolled);
-  await expect(app.byText('一 12')).toBeInViewport();
   await expect(app.byText('一 1')).not.toBeInViewport();
   app.expectNoPageErrors();
 });
