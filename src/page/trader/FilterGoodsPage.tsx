@@ -291,7 +291,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: MyFonts.small, color: TEXT },
   chosenText: { color: '#FFFFFF' },
   prices: { flexDirection: 'row', alignItems: 'center' },
-  price: { flex: 1, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small, paddingHorizontal: 8 },
+  // minWidth 0: a browser's input keeps its own width otherwise, and the drawer would scroll sideways.
+  price: { flex: 1, minWidth: 0, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small, paddingHorizontal: 8 },
   dash: { marginHorizontal: 8, color: '#999999' },
   strip: { height: 16 },
   buttons: { flexDirection: 'row', height: 50 },
