@@ -61,7 +61,7 @@ describe('a dispatch', () => {
     await settle(600);
     // Back from the new shell must not find the old one.
     expect(names(nav)).toEqual(['sLeadPage']);
-    expect(nav.contains(shell)).toBe(false);
+    expect(nav.routes.includes(shell)).toBe(false);
   });
 
   it('a refusal keeps the page and the next tap sends the same list', async () => {
