@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Real } from '../../../../../common/util/Json';
+import { PageRoute, Toast } from '../../../../../toolkit';
+import { bodiesTo, renderHome, settle, useDevServer } from '../../../../../widget/__tests__/serverApp';
+import { productText, tCancalOrder } from '../tCancalOrder';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
+const { server } = useDevServer();
+
+const QUERY = '/order/cancelOrderFuzzyQuery';
+const Cancelled = tCancalOrder;
+const body = (page: number, filter: object = {}) => ({ plantName: '', productGrade: '', model: '', cancelAtStart: '', cancelAtEnd: '', ...filter, pageable: { page, size: 10 } });
+
+async function open() {
+  const { nav } = renderHome(<></>);
+  act(() => void nav.push(new PageRoute({ builder: () => <Cancelled /> })));
+  await settle(300);
+}
+
+describe('productText', () => {
+  it.each<[number | Real, number, string]>([
+    [12, 3, '36'],
+    [new Real(12.5), 3, '37.5'],
+    [new Real(0.1), 3, '0.3'],
+    [new Real(12), 2, '24.0'],
+    [new Real(9.99), 10, '99.9'],
+    [0, 7, '0'],
+  ])('%s × %i is %s', (price, quantity, text) => expect(productText(price, quantity)).toBe(text));
+});
+
+describe('tCancalOrder', () => {
+  it('opens on page 1 with every filter value empty, in the key order the server reads', async () => {
+    await open();
+    expect(bodiesTo(server(), QUERY)).toEqual([body(1)]);
+    expect(screen.getAllByTestId('cancel-record')).toHaveLength(10);
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+  });
+
+  it('sends what was typed on the next load, the picked days as start and end of day, and "重置" clears all', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('cancel-filter-button'));
+    fireEvent.changeText(screen.getByLabelText('商品名称'), ' 绿萝');
+    fireEvent.press(screen.getByTestId('cancel-date-0'));
+    await settle(0);
+    fireEvent.press(within(screen.getByTestId('date-picker')).getByText('确定'));
+    await settle(0);
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(screen.getByText(day)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cancel-date-1'));
+    await settle(0);
+    fireEvent.press(within(screen.getByTestId('date-picker')).getByText('确定'));
+    await settle(0);
+    fireEvent.press(within(screen.getByTestId('cancel-filter')).getByText('确定'));
+    await settle(300);
+    expect(bodiesTo(server(), QUERY)[1]).toEqual(body(1, { plantName: ' 绿萝', cancelAtStart: `${day} 00:00:00`, cancelAtEnd: `${day} 23:59:59` }));
+    expect(screen.queryByTestId('cancel-filter')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('cancel-filter-button'));
+    fireEvent.press(screen.getByText('重置'));
+    await settle(300);
+    expect(bodiesTo(server(), QUERY)[2]).toEqual(body(1));
+  });
+
+  it.each([
+    ['a refusal', { envelope: { code: 500, message: '查询失败' } }, '查询失败'],
+    ['no reply', { envelope: { code: 500 } }, '服务器暂无响应'],
+  ])('%s toasts "%s" and shows no rows', async (_what, reply, toast) => {
+    server().state.script(`/api${QUERY}`, [reply]);
+    await open();
+    expect(Toast.visibleTexts()).toEqual([toast]);
+    expect(screen.queryAllByTestId('cancel-record')).toHaveLength(0);
+  });
+});
