@@ -227,3 +227,86 @@ test.describe('mends', () => {
     expect(await bodies(devserver, '/provider/OfflineSales')).toEqual([{ id: [201] }]);
   });
 });
+
+test.describe('pickers', () => {
+  test('the unit chooser: one page by id descending, a blank name refused, a new unit sent as typed and listed, a tapped unit in both unit places', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await visible(app, 'goods-unit').click();
+    await expect(shown(app, '选择单位')).toBeVisible();
+    await expect(visible(app, 'unit-row')).toHaveText(['棵', '盘', '扎', '株', '盆']);
+    expect(await bodies(devserver, '/provider/selectUnit')).toContainEqual({ pageable: { page: 1, size: 99999, sort: { asc: [], desc: ['id'] } } });
+
+    await shown(app, '新建').click();
+    const name = visible(app, 'new-unit-layer').locator('input');
+    await name.fill('   ');
+    await shown(app, '确定').click();
+    await expect(shown(app, '单位名称不能为空')).toBeVisible();
+    expect(await bodies(devserver, '/unit/save')).toEqual([]);
+    // A tap on the field keeps it focused.
+    await name.click();
+    await expect(name).toBeFocused();
+    await name.fill(' 箱 ');
+    await devserver.script('/api/unit/save', { delayMs: 600 });
+    await shown(app, '确定').dblclick();
+    await expect(shown(app, '新建成功')).toBeVisible();
+    expect(await bodies(devserver, '/unit/save')).toEqual([{ unit: { name: ' 箱 ' } }]);
+    await expect(visible(app, 'new-unit-layer')).toHaveCount(0);
+    await expect(visible(app, 'unit-row').first()).toHaveText(' 箱 ');
+
+    await visible(app, 'unit-row').filter({ hasText: '株' }).click();
+    await expect(visible(app, 'goods-unit')).toContainText('株');
+    await expect(shown(app, '株')).toHaveCount(2);
+  });
+
+  test('a new unit whose save was refused keeps its dialog and name; back from the chooser keeps the unit', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await visible(app, 'goods-unit').click();
+    await shown(app, '新建').click();
+    await visible(app, 'new-unit-layer').locator('input').fill('盆');
+    await shown(app, '确定').click();
+    await expect(shown(app, '单位已存在')).toBeVisible();
+    await expect(visible(app, 'new-unit-layer').locator('input')).toHaveValue('盆');
+    await shown(app, '取消').click();
+    await pressBack(app);
+    await expect(visible(app, 'goods-unit')).toContainText('未选择');
+    expect(await bodies(devserver, '/unit/save')).toHaveLength(1);
+  });
+
+  test('the plant search fills name and category; the price reference then lists that category\'s goods', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await visible(app, 'goods-name-search').click();
+    await expect(shown(app, '搜索商品名称')).toBeVisible();
+    await app.page.getByPlaceholder('请输入').filter({ visible: true }).fill('绿萝');
+    await shown(app, '搜索').click();
+    await expect(visible(app, 'plant-search-row')).toHaveText(['观叶植物》绿萝》水培绿萝', '观叶植物》绿萝》土培绿萝', '观叶植物》绿萝》绿萝柱']);
+    expect(await bodies(devserver, '/product/findPlantName')).toEqual([{ plantName: '绿萝' }]);
+    await visible(app, 'plant-search-row').first().click();
+    await expect(visible(app, 'goods-name')).toHaveText('水培绿萝');
+    await expect(visible(app, 'goods-category')).toHaveText('水培绿萝');
+
+    await shown(app, '同类商品价格参考').click();
+    await expect(shown(app, '价格参考')).toBeVisible();
+    await expect(visible(app, 'similar-row')).toHaveCount(2);
+    await expect(visible(app, 'similar-price')).toHaveText(['￥12.50/盆', '￥9.00/盆']);
+    await expect(visible(app, 'similar-row').first()).toContainText('高40cm精品水培绿萝');
+    await expect(visible(app, 'similar-row').first()).toContainText('2024-03-01');
+    expect(await bodies(devserver, '/provider/showSimilar')).toEqual([{ id: 10101 }]);
+  });
+
+  test('the category tree: a tapped category goes to the editor at once, a name closes both pages; a category without similar goods shows "暂无相似商品"', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await visible(app, 'goods-name').click();
+    await expect(shown(app, '选择类目')).toBeVisible();
+    await shown(app, '开花植物').click();
+    await shown(app, '西洋杜鹃').click();
+    await expect(shown(app, '商品名称').first()).toBeVisible();
+    await expect(visible(app, 'plant-name-row')).toHaveText(['西洋杜鹃']);
+    expect(await bodies(devserver, '/provider/findProductNameByCategoryId')).toEqual([{ id: 30201 }]);
+    await visible(app, 'plant-name-row').click();
+    await expect(shown(app, '添加商品')).toBeVisible();
+    await expect(visible(app, 'goods-name')).toHaveText('西洋杜鹃');
+    await expect(visible(app, 'goods-category')).toHaveText('西洋杜鹃');
+    await shown(app, '同类商品价格参考').click();
+    await expect(shown(app, '暂无相似商品')).toBeVisible();
+  });
+});

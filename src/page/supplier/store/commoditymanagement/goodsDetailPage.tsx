@@ -507,7 +507,7 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
             {LocalImageSelecter.getImage('c_ic_hunt_s', { imageWidth: 20, imageHeight: 20 })}
           </Pressable>
         </View>
-        <Pressable testID="goods-name" onPress={() => void openPage(this.context, Routes.storeCateGoryMainPage, { setGoodsName: this._setGoodsName, setCategoryName: this._setCategoryName })}>
+        <Pressable testID="goods-name" onPress={() => void openPage(this.context, Routes.storeCateGoryMainPage, { productNameCallBack: this._setGoodsName, categoryCallBack: this._setCategoryName })}>
           <Text style={[styles.value, this.plantName === '' && styles.grey]}>{this.shown(this.plantName, '请选择商品名称')}</Text>
         </Pressable>
         <SeparatorWidget left={15} right={15} />

@@ -1,4 +1,15 @@
-import { PendingPage } from '../../../../widget/PendingPage';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APIAddress } from '../../../../common/APIAddress';
+import { HttpManager } from '../../../../common/manager/HttpManager';
+import { replySucceeded } from '../../../../common/manager/replyFailure';
+import { MyAppBar } from '../../../../common/style/MyAppBar';
+import { MyFonts } from '../../../../common/style/MyFonts';
+import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { SingleFlight, State, createStatefulWidget } from '../../../../toolkit';
+import { BareInput, TextEditingController } from '../../../../widget/InputWidget';
+import { underOwnLoadingDialog } from './ownLoadingDialog';
 
 /** What the plant search pops. */
 export interface SearchedGoodsName {
@@ -8,6 +19,85 @@ export interface SearchedGoodsName {
   categoryId: number;
 }
 
-export function searchGoodsNamePage() {
-  return <PendingPage name="searchGoodsNamePage" />;
+interface FoundPlant {
+  categoryFullName: string;
+  result: SearchedGoodsName;
 }
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const integer = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+
+/** One reply row; an absent text reads "". */
+export function foundPlantOf(row: JsonObject): FoundPlant {
+  const plant = isJsonObject(row.plant) ? row.plant : {};
+  return {
+    categoryFullName: text(row.categoryFullName),
+    result: { goodsName: text(plant.name), goodsNameId: integer(plant.id), categoryName: text(row.categoryName), categoryId: integer(row.categoryId) },
+  };
+}
+
+class _searchGoodsNamePageState extends State<object> {
+  readonly searchTextController = new TextEditingController();
+  searchResultList: FoundPlant[] = [];
+  private readonly searching = new SingleFlight();
+
+  private search(): void {
+    this.setState(() => (this.searchResultList = []));
+    void this.searching.run(() => this.findPlantName());
+  }
+
+  async findPlantName(): Promise<void> {
+    const res = await underOwnLoadingDialog(this.context, () =>
+      HttpManager.netFetch(this.context, `${APIAddress.host}/product/findPlantName`, { plantName: this.searchTextController.text }, null, null, {
+        noTip: true,
+      }),
+    );
+    if (!replySucceeded(res)) return;
+    const rows = Array.isArray(res.data) ? res.data.filter(isJsonObject).map(foundPlantOf) : [];
+    this.setState(() => (this.searchResultList = [...this.searchResultList, ...rows]));
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <MyAppBar title="搜索商品名称" isBack />
+        <View style={styles.searchRow}>
+          <View style={styles.searchBox}>
+            <BareInput
+              controller={this.searchTextController}
+              hintText="请输入"
+              placeholderColor="#999999"
+              textInputAction="search"
+              onSubmitted={() => this.search()}
+              style={styles.searchText}
+            />
+          </View>
+          <Pressable role="button" style={styles.searchButton} onPress={() => this.search()}>
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+        <ScrollView>
+          {this.searchResultList.map((row, index) => (
+            <Pressable key={`${row.result.goodsNameId}-${index}`} testID="plant-search-row" style={styles.row} onPress={() => this.context.navigator.pop(row.result)}>
+              <Text style={styles.rowText}>{`${row.categoryFullName}》${row.result.goodsName}`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+/** Finds a plant name by part of it; pops the chosen name with its category. */
+export const searchGoodsNamePage = createStatefulWidget<object>('searchGoodsNamePage', _searchGoodsNamePageState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
+  searchBox: { flex: 1, height: 30, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 20, justifyContent: 'center', paddingHorizontal: 12 },
+  searchText: { color: '#333333', fontSize: MyFonts.mediumminus },
+  searchButton: { backgroundColor: '#DF0134', borderRadius: 20, paddingHorizontal: 14, height: 30, justifyContent: 'center' },
+  searchButtonText: { color: '#FFFFFF', fontSize: MyFonts.small },
+  row: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  rowText: { color: '#333333', fontSize: MyFonts.small },
+});

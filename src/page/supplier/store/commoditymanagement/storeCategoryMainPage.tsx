@@ -1,13 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { PlantNameModel } from '../../../../model/PlantNameModel';
-import { PendingPage } from '../../../../widget/PendingPage';
+import { CategoryWidget } from '../../../../widget/CategoryWidget';
 
 export interface storeCateGoryMainPageProps {
   /** Receives the chosen plant name. */
-  setGoodsName: (plantName: PlantNameModel) => void;
+  productNameCallBack: (plantName: PlantNameModel) => void;
   /** Receives the tapped category. */
-  setCategoryName: (category: { id: number; name: string }) => void;
+  categoryCallBack: (category: { id: number; name: string }) => void;
 }
 
-export function storeCateGoryMainPage(_props: storeCateGoryMainPageProps) {
-  return <PendingPage name="storeCateGoryMainPage" />;
+/** "选择类目": the category tree; a tapped category goes to the editor, then its plant names open. */
+export function storeCateGoryMainPage({ productNameCallBack, categoryCallBack }: storeCateGoryMainPageProps) {
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="选择类目" isBack />
+      <View style={styles.body}>
+        <CategoryWidget
+          type="store"
+          storeProductNameCallBack={productNameCallBack}
+          storeCategoryCallBack={(entry) => categoryCallBack({ id: entry.id, name: entry.name })}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
