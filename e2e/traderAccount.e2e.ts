@@ -50,18 +50,20 @@ test('me tab: three loads at each visit, badges "0" and "99", the profile, and t
   await expect.poll(() => meTabLoads(devserver)).toHaveLength(6);
   await expect(app.page.getByTestId('tMyMainPage.badge.已审核')).toHaveText('0');
 
-  for (const [label, page] of [
-    ['未审核', 'tMyAllOrder'],
-    ['查看全部订单', 'tMyAllOrder'],
-    ['订单汇总', 'tOrderSummary'],
-    ['已取消', 'tCancalOrder'],
-    ['我的账单', 'tMyBillDetails'],
-    ['我的账户', 'tTouchBalance'],
-    ['我的积分', 'tMyIntegral'],
-    ['我的优惠卷', 'tMyCoupon'],
+  // Each opens its page over the tab (the order pages belong to the order screens, built apart).
+  for (const [label, onPage] of [
+    ['未审核', null],
+    ['查看全部订单', null],
+    ['订单汇总', null],
+    ['已取消', null],
+    ['我的账单', null],
+    ['我的账户', null],
+    ['我的积分', '积分明细'],
+    ['我的优惠卷', '店铺优惠卷'],
   ] as const) {
     await shown(app, label).click();
-    await expect(app.page.getByTestId(page)).toBeVisible();
+    await expect(app.page.getByTestId('tMyMainPage')).toBeHidden();
+    if (onPage !== null) await expect(shown(app, onPage)).toBeVisible();
     await pressBack(app);
     await expect(selectedTab(app)).toHaveText('我的');
   }
@@ -231,4 +233,93 @@ test('phone: a code to the new phone, the change to the login pager, and a sign-
   await openMeTab(app);
   await expect(shown(app, '13912345678')).toBeVisible();
   app.expectNoSecretsInConsole([`"${smsTestCode}"`]);
+});
+
+test('favourites: a removal reloads the tab without the goods, and a goods detail or shop opens from its row', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await shown(app, '我的收藏').click();
+  const [firstGoodsId] = devserver.state.data.goodsDetail.favourites[0]!.productIds;
+  const goodsNames = devserver.state.data.goodsDetail.favourites[0]!.productIds.map(
+    (id) => devserver.state.data.goods.find((goods) => goods.id === id)!.plantName,
+  );
+  for (const name of goodsNames) await expect(shown(app, name)).toBeVisible();
+
+  // The first row opens its detail; back reloads the tab.
+  const loads = async () => (await devserver.apiRequests('/distributorCollection/showConnectionProduct')).length;
+  await shown(app, goodsNames[0]!).click();
+  await expect(shown(app, '我的收藏')).toHaveCount(0);
+  // The detail page asks for the favourites itself: count once it is settled.
+  await app.page.waitForTimeout(1000);
+  const before = await loads();
+  await pressBack(app);
+  await expect.poll(loads).toBe(before + 1);
+
+  await shown(app, '管理').click();
+  await app.page.getByRole('checkbox').filter({ visible: true }).first().click();
+  await shown(app, '删除').click();
+  await expect(shown(app, goodsNames[0]!)).toBeHidden();
+  await expect(shown(app, goodsNames[1]!)).toBeVisible();
+  await expect(shown(app, '完成')).toBeVisible();
+  expect((await devserver.apiRequests('/distributorCollection/deleteBatchProduct')).map((request) => request.body)).toEqual([
+    { id: [firstGoodsId] },
+  ]);
+  expect(devserver.state.data.goodsDetail.favourites[0]!.productIds).toHaveLength(1);
+
+  await shown(app, '店铺').click();
+  await expect(shown(app, '管理')).toBeVisible();
+  const shopId = devserver.state.data.catalogue.follows.find((entry) => entry.accountId === 1)!.providerIds[0]!;
+  const shopName = devserver.state.data.catalogue.shops.find((shop) => shop.id === shopId)!.name;
+  await shown(app, ` ${shopName}`).click();
+  await expect(shown(app, ` ${shopName}`)).toBeHidden();
+  await pressBack(app);
+  await expect(shown(app, ` ${shopName}`)).toBeVisible();
+});
+
+test('points: the balance, the rules, a second page of turnover, and "去获取积分" to the home tab', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await expect(app.page.getByTestId('tMyMainPage.point')).toHaveText('550');
+  await shown(app, '我的积分').click();
+  await expect(shown(app, '550')).toBeVisible();
+  await shown(app, '说明').click();
+  await expect(shown(app, '每消费1元获得1积分。\n100积分可抵扣1元。')).toBeVisible();
+  await shown(app, '确认').click();
+  await expect(shown(app, '确认')).toHaveCount(0);
+
+  await app.page.mouse.move(200, 500);
+  for (let i = 0; i < 5 && (await devserver.apiRequests('/distributorIntegral/findByDistributor')).length < 2; i++) {
+    await app.page.mouse.wheel(0, 2000);
+    await app.page.waitForTimeout(300);
+  }
+  await expect.poll(async () => (await devserver.apiRequests('/distributorIntegral/findByDistributor')).map((request) => request.body)).toEqual([
+    { pageable: { page: 1, size: 10 } },
+    { pageable: { page: 2, size: 10 } },
+  ]);
+
+  await shown(app, '去获取积分').click();
+  await expect(selectedTab(app)).toHaveText('首页');
+});
+
+test('coupons: a shop coupon opens its goods as type 5, a platform one as type 4 by its coupon id', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await shown(app, '我的优惠卷').click();
+  await expect(shown(app, '青禾苗圃')).toBeVisible();
+  await expect(shown(app, '满200可用')).toBeVisible();
+  await shown(app, '去\n使\n用').first().click();
+  await expect(shown(app, '优惠卷商品')).toBeVisible();
+  await expect.poll(async () => (await devserver.apiRequests('/couponProvider/findProductById')).map((request) => request.body)).toEqual([
+    { id: 52, pageable: { page: 1, size: 10 } },
+  ]);
+  await pressBack(app);
+
+  await shown(app, '平台优惠卷').click();
+  await expect(shown(app, '满300可用')).toBeVisible();
+  await expect(shown(app, '8.5')).toBeVisible();
+  await shown(app, '去\n使\n用').first().click();
+  await expect(shown(app, '优惠卷商品')).toBeVisible();
+  await expect.poll(async () => (await devserver.apiRequests('/coupon/findProductById')).map((request) => request.body)).toEqual([
+    { id: 31, pageable: { page: 1, size: 10 } },
+  ]);
 });

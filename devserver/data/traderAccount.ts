@@ -1,11 +1,64 @@
+/** A coupon the trader holds, as the coupon screen reads it. */
+export interface HeldCoupon {
+  /** The platform coupon's "couponId" or the shop coupon's "id". */
+  id: number;
+  type: string;
+  discount: number;
+  amount: number;
+  condition: number | string;
+  productType: string;
+  startAt: string;
+  endAt: string;
+}
+
 /** The trader's own profile and account pages: what is not kept with the account itself. */
 export interface TraderAccountData {
   /** Avatar path (under /attachment/) by account id; "" for none. */
   avatars: Record<number, string>;
   /** Feedback texts as received, oldest first. */
   advices: { accountId: number; content: string }[];
+  /** The two points rules by id. */
+  pointRules: Record<number, string>;
+  /** The sample trader's points turnover, newest first. */
+  turnover: { status: string; createAt: string; amount: number | string }[];
+  platformCoupons: HeldCoupon[];
+  shopCoupons: { shopId: number; coupons: HeldCoupon[] }[];
 }
 
+const coupon = (id: number, type: string, condition: number | string, face: number, productType = '全店通用'): HeldCoupon => ({
+  id,
+  type,
+  discount: face,
+  amount: face,
+  condition,
+  productType,
+  startAt: '2026-12-01 00:00:00',
+  endAt: '2027-01-31 23:59:59',
+});
+
+/**
+ * Twelve points movements (a page of ten and two more); twelve platform coupons over every type
+ * word, the first the one whose goods the coupon goods list knows (31); two shops' coupons, the
+ * first shop's first the store coupon with goods (52).
+ */
 export function seedTraderAccount(): TraderAccountData {
-  return { avatars: { 1: 'sample/lily.png' }, advices: [] };
+  const words = ['满减劵', '固定折扣', '满折劵', '满折券', '满折卷'];
+  return {
+    avatars: { 1: 'sample/lily.png' },
+    advices: [],
+    pointRules: { 1: '每消费1元获得1积分。', 2: '100积分可抵扣1元。' },
+    turnover: Array.from({ length: 12 }, (_, i) => ({
+      status: i % 3 === 2 ? '积分抵扣' : '消费获得',
+      createAt: `2026-12-${String(20 - i).padStart(2, '0')} 10:0${String(i % 10)}:00`,
+      amount: i % 3 === 2 ? -50 : 100 + i,
+    })),
+    platformCoupons: [
+      coupon(31, '满折劵', 300, 8.5, '限定商品'),
+      ...Array.from({ length: 11 }, (_, i) => coupon(61 + i, words[i % words.length]!, 100 + i * 10, 5 + i)),
+    ],
+    shopCoupons: [
+      { shopId: 2, coupons: [coupon(52, '满减劵', 200, 20, '限定商品'), coupon(53, '满折券', 150, 9), coupon(54, '固定折扣', '50', 9.5)] },
+      { shopId: 3, coupons: [coupon(55, '满折卷', 100, 8)] },
+    ],
+  };
 }

@@ -1,4 +1,6 @@
+import type { HeldCoupon } from '../data/traderAccount';
 import { fail, ok } from '../envelope';
+import { real } from '../json';
 import { sendCode, useVerification } from './registration';
 import { type Routes, withAccount } from './types';
 
@@ -6,6 +8,28 @@ const MOBILE = /^1[0-9]{10}$/;
 const CHINESE_NAME = /^[\u4e00-\u9fa5]{1,10}$/;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The page {"pageable": {"page", "size"}} asks for, pages from 1; a body without one gets nothing. */
+function pageOf<T>(rows: readonly T[], body: Record<string, unknown>): T[] | null {
+  const pageable = body.pageable as { page?: unknown; size?: unknown } | undefined;
+  const page = pageable?.page;
+  const size = pageable?.size;
+  if (!Number.isInteger(page) || !Number.isInteger(size) || (page as number) < 1 || (size as number) < 1) return null;
+  const from = ((page as number) - 1) * (size as number);
+  return rows.slice(from, from + (size as number));
+}
+
+const badPage = () => fail(500, '分页参数错误');
+
+function platformCouponJson(entry: HeldCoupon) {
+  const { id, amount, discount, ...rest } = entry;
+  return { ...rest, couponId: id, amount: real(amount), discount: real(discount) };
+}
+
+function shopCouponJson(entry: HeldCoupon) {
+  const { amount, discount, ...rest } = entry;
+  return { ...rest, amount: real(amount), discount: real(discount) };
+}
 
 export const traderAccountRoutes: Routes = {
   '/distributor/personaInformation': withAccount('trader', ({ data, account }) =>
@@ -60,5 +84,31 @@ export const traderAccountRoutes: Routes = {
     if (!useVerification(data, phone)) return fail(500, '请先验证手机号');
     account.phone = phone;
     return ok();
+  }),
+
+  '/integral/get': withAccount(undefined, ({ data, body }) => {
+    const details = typeof body.id === 'number' ? data.traderAccount.pointRules[body.id] : undefined;
+    return details === undefined ? fail(500, '规则不存在') : ok({ id: body.id, details });
+  }),
+
+  '/distributorIntegral/findByDistributor': withAccount('trader', ({ data, account, body }) => {
+    const page = pageOf(account.id === 1 ? data.traderAccount.turnover : [], body);
+    return page === null ? badPage() : ok(page);
+  }),
+
+  '/coupon/getMyCoupon': withAccount('trader', ({ data, account, body }) => {
+    const page = pageOf(account.id === 1 ? data.traderAccount.platformCoupons : [], body);
+    return page === null ? badPage() : ok(page.map(platformCouponJson));
+  }),
+
+  '/couponProvider/getMyCoupon': withAccount('trader', ({ data, account, body }) => {
+    const page = pageOf(account.id === 1 ? data.traderAccount.shopCoupons : [], body);
+    if (page === null) return badPage();
+    return ok(
+      page.map(({ shopId, coupons }) => ({
+        providerName: data.catalogue.shops.find((shop) => shop.id === shopId)?.name ?? '',
+        couponProviderList: coupons.map(shopCouponJson),
+      })),
+    );
   }),
 };
