@@ -163,6 +163,17 @@ test('a new cut-off time at 18:30: picked goods, a goods added twice, a row remo
   await expect(visible(app, 'cut-goods-10')).toBeVisible();
 
   await shown(app, '添加').click();
+  // A pull-down over search rows keeps them and asks nothing.
+  await app.page.getByPlaceholder('商品名称、供应商').filter({ visible: true }).fill('发财树');
+  await shown(app, '搜索').click();
+  await expect(app.page.getByTestId(/^pick-goods-\d+$/).filter({ visible: true })).toHaveCount(3);
+  // The short list asks for its page 2 by itself and finds the end.
+  await expect(shown(app, '没有更多数据了!')).toBeVisible();
+  const searches = (await bodies(devserver, '/provider/providerTimeSearch')).length;
+  await mouseDrag(app, { x: 180, y: 250 }, { x: 180, y: 600 });
+  await expect(shown(app, '刷新成功')).toBeVisible();
+  await expect(app.page.getByTestId(/^pick-goods-\d+$/).filter({ visible: true })).toHaveCount(3);
+  expect(await bodies(devserver, '/provider/providerTimeSearch')).toHaveLength(searches);
   await app.page.getByPlaceholder('商品名称、供应商').filter({ visible: true }).fill('没有这种花');
   await shown(app, '搜索').click();
   await expect(shown(app, '暂无该商品数据！')).toBeVisible();

@@ -32,6 +32,17 @@ const SEARCH_RED = '#F0455F';
 const ACCENT = '#DF0134';
 const PAGE_SIZE = 8;
 
+/** The search rows: only "搜索" asks for them again; a pull-down over them is done at once and keeps them. */
+class SearchRowsController<Row> extends RefreshListController<Row> {
+  search(): Promise<LoadOutcome | undefined> {
+    return super.refresh();
+  }
+
+  override refresh(): Promise<LoadOutcome | undefined> {
+    return Promise.resolve(LoadOutcome.rowsAdded);
+  }
+}
+
 /** The page of a picker reply: the "productDTOList" of its first element. */
 export function pickerRows(data: JsonValue): JsonValue {
   const first = Array.isArray(data) ? data[0] : undefined;
@@ -46,7 +57,7 @@ class _CTaddCommfifyPageState extends State<CTaddCommfifyPageProps> {
   private marks = 0;
   // Each list pages on its own, so the full list never goes on from a search's page.
   readonly allList = new RefreshListController<ProductSelectedModel>((page) => this.getData('全部', page), LIST_OPTIONS);
-  readonly searchList = new RefreshListController<ProductSelectedModel>((page) => this.getData('搜索', page), LIST_OPTIONS);
+  readonly searchList = new SearchRowsController<ProductSelectedModel>((page) => this.getData('搜索', page), LIST_OPTIONS);
 
   override initState(): void {
     this.allList.subscribe(() => this.setState());
@@ -90,7 +101,7 @@ class _CTaddCommfifyPageState extends State<CTaddCommfifyPageProps> {
 
   /** Replaces the search rows like a refresh: a reply of an earlier search is dropped. */
   private _searchButton = (): void => {
-    void this.searchList.refresh();
+    void this.searchList.search();
   };
 
   private tapRow(row: ProductSelectedModel): void {
