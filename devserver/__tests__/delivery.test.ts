@@ -81,6 +81,16 @@ describe('delivery of the sample supplier', () => {
     expect(detail.productDTOList[1]).not.toHaveProperty('settlementPrice');
   });
 
+  it('warehouses a dispatched note through the control endpoint', async () => {
+    const control = async (body: unknown) =>
+      (await fetch(`${server.url}/__control/delivery/warehouse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+    expect(await control({ noteId: 5001, arrived: { 7: 1 } })).toEqual({ ok: true });
+    expect(await control({ noteId: 5001 })).toEqual({ ok: false });
+    const detail = (await post('/providerOrder/findDetail', { id: 5001 })).data as { transportStatus: string; productDTOList: { arriveQuantity: number }[] };
+    expect(detail.transportStatus).toBe('已入仓');
+    expect(detail.productDTOList.map((line) => line.arriveQuantity)).toEqual([1]);
+  });
+
   it('searches the own goods newest first, by name', async () => {
     const search = async (productName: string, page = 1) =>
       (await post('/provider/providerProductSearch', { productName, pageable: { page, size: 5, sort: { desc: ['create_at'] } } }))
