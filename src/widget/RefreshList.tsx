@@ -60,6 +60,8 @@ export type RefreshListProps<Row> = Omit<
   renderFooter?: (state: FooterState) => ReactElement | null;
   /** Called each time the list reaches its end, before any next page is asked for. */
   onReachEnd?: () => void;
+  /** What a pull-down runs in place of `controller.refresh()` (a screen that reloads several lists); the header waits for it. */
+  onRefresh?: () => Promise<LoadOutcome | undefined>;
 };
 
 export const REFRESHED_TEXT = '刷新成功';
@@ -74,7 +76,7 @@ const DONE_SHOWN_MS = 800;
 
 type HeaderPhase = 'none' | 'pulling' | 'armed' | 'refreshing' | 'done';
 
-export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReachEnd, style, ...listProps }: RefreshListProps<Row>): ReactElement {
+export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReachEnd, onRefresh, style, ...listProps }: RefreshListProps<Row>): ReactElement {
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const [phase, setPhase] = useState<HeaderPhase>('none');
   const phaseRef = useRef<HeaderPhase>('none');
@@ -110,7 +112,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
   const runRefresh = async () => {
     enter('refreshing');
     settleHeader(HEADER_HEIGHT);
-    const outcome = await controller.refresh();
+    const outcome = await (onRefresh ? onRefresh() : controller.refresh());
     if (!mounted.current) return;
     if (outcome === LoadOutcome.rowsAdded || outcome === LoadOutcome.noMore) {
       enter('done');

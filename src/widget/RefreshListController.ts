@@ -139,6 +139,19 @@ export class RefreshListController<Row> {
     return this.request(this._page + 1, false);
   }
 
+  /**
+   * Shows `rows` in place of the pages (a filter's one-page result): replies still on their way are
+   * dropped, and no page is asked for at the end until the next `refresh()`.
+   */
+  show(rows: readonly Row[]): void {
+    this._generation += 1;
+    this._rows = [...rows];
+    this._inFlight = false;
+    this._isListLoading = false;
+    this._footer = 'noMore';
+    this.changed();
+  }
+
   /** Takes the rows `gone` accepts out of the list at once (a row deleted on the server). */
   removeRows(gone: (row: Row) => boolean): void {
     const kept = this._rows.filter((row) => !gone(row));

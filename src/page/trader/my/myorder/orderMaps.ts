@@ -12,6 +12,8 @@ import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
 export const ACCENT = '#DF0134';
 export const OFF_SALE = '下架';
 export const OFF_SALE_TOAST = '该商品已下架';
+/** The earliest day the order pages' day pickers offer. */
+export const EARLIEST_DAY = new Date(2010, 4, 1);
 
 export function mapsOf(value: JsonValue | undefined): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];

@@ -16,10 +16,9 @@ import { endOfDayText, showDatePicker, startOfDayText } from '../../../../widget
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController, readPage, type PageResult } from '../../../../widget/RefreshListController';
-import { ACCENT, firstPath, shown } from './orderMaps';
+import { ACCENT, EARLIEST_DAY, firstPath, shown } from './orderMaps';
 
 const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
-export const EARLIEST_DAY = new Date(2010, 4, 1);
 
 /**
  * "unitPrice" × "unitQuantity" worked out on the decimal digits, so a price of 0.1 times 3 reads
