@@ -78,6 +78,20 @@ describe('a dispatch', () => {
   });
 });
 
+describe('the stepper', () => {
+  it('stops at 0 with the total at ￥0.00, and "+" goes past the ordered count, the total following the cards', () => {
+    openFromShell();
+    expect(screen.getByText('￥60.00')).toBeTruthy();
+    for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByLabelText('减少'));
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('￥0.00')).toBeTruthy();
+    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByLabelText('增加'));
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('￥100.00')).toBeTruthy();
+    expect(screen.getByText('小计: ￥ 100.00')).toBeTruthy();
+  });
+});
+
 describe('"截图    "', () => {
   it.each([
     ['a saved picture', true, false, ['保存成功'], 1],
