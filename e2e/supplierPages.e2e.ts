@@ -111,11 +111,13 @@ async function today(app: AppPage): Promise<string> {
   });
 }
 
-/** Turns the wheels to `hour`:`minute` and confirms. */
-async function pickTime(app: AppPage, hour: string, minute: string): Promise<void> {
+/** Opens the picker, checks that its wheels stand on `start`, turns them to `hour`:`minute` and confirms. */
+async function pickTime(app: AppPage, start: [string, string], hour: string, minute: string): Promise<void> {
   await visible(app, 'time-row').click();
   const picker = visible(app, 'time-picker');
   await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('hour-wheel').locator('[aria-selected="true"]')).toHaveText(start[0]);
+  await expect(picker.getByTestId('minute-wheel').locator('[aria-selected="true"]')).toHaveText(start[1]);
   await picker.getByTestId('hour-wheel').getByText(hour, { exact: true }).click();
   await picker.getByTestId('minute-wheel').getByText(minute, { exact: true }).click();
   await picker.getByText('确定', { exact: true }).click();
@@ -149,9 +151,12 @@ test('a new cut-off time at 18:30: picked goods, a goods added twice, a row remo
   await expect(shown(app, '新建截单时间')).toBeVisible();
   await expect(shown(app, '设置截单时间')).toBeVisible();
   await expect(shown(app, '保存')).toBeHidden();
-  await pickTime(app, '18', '30');
-  await expect(shown(app, '18:30')).toBeVisible();
+  await pickTime(app, ['00', '01'], '17', '05');
+  await expect(shown(app, '17:05')).toBeVisible();
   await expect(shown(app, '保存')).toBeVisible();
+  // The picker starts at 00:01 again; the later choice replaces the time.
+  await pickTime(app, ['00', '01'], '18', '30');
+  await expect(shown(app, '18:30')).toBeVisible();
 
   await shown(app, '添加').click();
   await expect(shown(app, '已选择0件商品')).toBeVisible();
@@ -174,6 +179,8 @@ test('a new cut-off time at 18:30: picked goods, a goods added twice, a row remo
   await expect(shown(app, '刷新成功')).toBeVisible();
   await expect(app.page.getByTestId(/^pick-goods-\d+$/).filter({ visible: true })).toHaveCount(3);
   expect(await bodies(devserver, '/provider/providerTimeSearch')).toHaveLength(searches);
+  // The search's empty page 2 said "暂无该商品数据！" too; let that toast go first.
+  await expect(shown(app, '暂无该商品数据！')).toHaveCount(0, { timeout: 4000 });
   await app.page.getByPlaceholder('商品名称、供应商').filter({ visible: true }).fill('没有这种花');
   await shown(app, '搜索').click();
   await expect(shown(app, '暂无该商品数据！')).toBeVisible();
@@ -224,7 +231,8 @@ test('cut-off detail: "保存" before the load sends nothing, unchanged it sends
 
   await visible(app, 'cut-time-601').click();
   await expect(visible(app, 'cut-goods-2')).toBeVisible();
-  await pickTime(app, '07', '45');
+  // It opens at 18:13 whatever the cut-off time holds.
+  await pickTime(app, ['18', '13'], '07', '45');
   await expect(shown(app, '07:45')).toBeVisible();
   await longPress(app, visible(app, 'cut-goods-2'));
   await shown(app, '确认').click();
