@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
@@ -308,5 +309,178 @@ test.describe('pickers', () => {
     await expect(visible(app, 'goods-category')).toHaveText('西洋杜鹃');
     await shown(app, '同类商品价格参考').click();
     await expect(shown(app, '暂无相似商品')).toBeVisible();
+  });
+});
+
+const ROSE = join(__dirname, '..', 'devserver', 'attachments', 'sample', 'rose.png');
+
+/** A real JPEG drawn in the page, for picks whose name and format disagree. */
+async function jpegBytes(app: AppPage): Promise<Buffer> {
+  const dataUrl = await app.page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/jpeg');
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+async function pick(app: AppPage, tap: Locator, files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0] = ROSE): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await tap.click();
+  await (await chooser).setFiles(files);
+  await expect(visible(app, 'image-upload')).toBeVisible();
+}
+
+async function uploads(devserver: HarnessServer): Promise<unknown[]> {
+  return bodies(devserver, '/attachment/upload');
+}
+
+test.describe('pictures', () => {
+  test('create a goods: picked and uploaded picture, name from the category tree, grade, unit, price, sizes, "无" → the recorded body and "上架中"', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await pick(app, visible(app, 'picture-placeholder'));
+    await shown(app, '完成').click();
+    // The upload page closes first; the editor then opens the picture list with the new picture.
+    await expect(shown(app, '商品图片')).toBeVisible();
+    const [upload] = await uploads(devserver);
+    expect(upload).toEqual({ file: { fileName: expect.stringMatching(/^\d+\.png$/), type: 'image/png', size: expect.any(Number) } });
+    await expect(visible(app, 'thumbnail')).toHaveCount(1);
+    await shown(app, '保存').click();
+    await expect(visible(app, 'goods-carousel').getByTestId('goods-picture')).toHaveCount(1);
+
+    await visible(app, 'goods-name').click();
+    await shown(app, '观叶植物').first().click();
+    await shown(app, '水培绿萝').click();
+    await visible(app, 'plant-name-row').filter({ hasText: '水培绿萝' }).click();
+    await expect(visible(app, 'goods-category')).toHaveText('水培绿萝');
+    await visible(app, 'goods-grade').click();
+    await visible(app, 'grade-sheet').getByText('精品').click();
+    await visible(app, 'goods-unit').click();
+    await visible(app, 'unit-row').filter({ hasText: '盆' }).click();
+    await field(app, 'goods-unit-quantity').fill('12');
+    await field(app, 'goods-unit-price').fill('10');
+    await field(app, 'crown-min').fill('20');
+    await field(app, 'crown-max').fill('30');
+    await field(app, 'height-min').fill('40');
+    await field(app, 'height-max').fill('50.5');
+    await field(app, 'packing-length').fill('60');
+    await visible(app, 'no-packing-size').click();
+    await shown(app, '提交审核').click();
+    await expect(shown(app, '提交成功!')).toBeVisible();
+
+    const [body] = await bodies(devserver, '/provider/saveApp');
+    expect(body).toEqual({
+      product: {
+        unitPrice: '10',
+        unitQuantity: '12',
+        totalAmount: '120',
+        settlementPrice: '9.0',
+        crownMin: 20,
+        crownMax: 30,
+        heightMin: 40,
+        heightMax: 50.5,
+        covers: expect.stringMatching(/^upload\/[^;]+\.png$/),
+        description: '',
+        plant: { id: 15101 },
+        unit: { id: 1 },
+        productGrade: { id: 1 },
+      },
+    });
+    await expect(selectedTab(app).filter({ hasText: '上架中' })).toHaveCount(1);
+    await expect(shown(app, '商品管理')).toBeVisible();
+    // Under review, so on the review tab.
+    await app.page.getByRole('tab', { name: '审核中' }).click();
+    await expect(visible(app, 'goods-row').filter({ hasText: '水培绿萝' })).toHaveCount(1);
+  });
+
+  test('a crop then "完成" hands the crop\'s path back without a second upload', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await pick(app, visible(app, 'picture-placeholder'));
+    await shown(app, '编辑').click();
+    await expect(app.page.getByTestId('crop-picture').filter({ visible: true })).toBeVisible();
+    await shown(app, '确定').click();
+    await expect(visible(app, 'image-upload')).toBeVisible();
+    await expect.poll(async () => (await uploads(devserver)).length).toBe(1);
+    await shown(app, '完成').click();
+    await expect(shown(app, '商品图片')).toBeVisible();
+    expect(await uploads(devserver)).toHaveLength(1);
+    await shown(app, '保存').click();
+    await expect(visible(app, 'goods-carousel').getByTestId('goods-picture')).toHaveCount(1);
+  });
+
+  test('a refused upload shows the server\'s message and keeps the page; a JPEG named .png goes out as .jpg', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await pick(app, visible(app, 'picture-placeholder'), { name: 'photo.png', mimeType: 'image/jpeg', buffer: await jpegBytes(app) });
+    await devserver.script('/api/attachment/upload', { envelope: { code: 400, message: '图片格式不支持' } });
+    await shown(app, '完成').click();
+    await expect(shown(app, '图片格式不支持')).toBeVisible();
+    await expect(visible(app, 'image-upload')).toBeVisible();
+    await expect(visible(app, 'loading-dialog')).toHaveCount(0);
+    await shown(app, '完成').click();
+    await expect(shown(app, '商品图片')).toBeVisible();
+    const all = await uploads(devserver);
+    expect(all).toHaveLength(2);
+    expect(all[1]).toEqual({ file: { fileName: expect.stringMatching(/^\d+\.jpg$/), type: 'image/jpeg', size: expect.any(Number) } });
+  });
+
+  test('the picture list: swipe, delete after "确认", add, drag to reorder; back keeps the editor\'s pictures, "保存" hands the list over', async ({ app, devserver }) => {
+    await openGoods(app, '玫瑰');
+    await visible(app, 'picture-list').click();
+    await expect(shown(app, '商品图片')).toBeVisible();
+    const current = visible(app, 'current-picture').locator('img');
+    await expect(current).toHaveAttribute('src', /rose\.png$/);
+    const large = (await visible(app, 'large-picture').boundingBox())!;
+    const swipeBy = async (dx: number) => {
+      await app.page.mouse.move(large.x + large.width / 2, large.y + large.height / 2);
+      await app.page.mouse.down();
+      await app.page.mouse.move(large.x + large.width / 2 + dx, large.y + large.height / 2, { steps: 6 });
+      await app.page.mouse.up();
+    };
+    await swipeBy(-120);
+    await expect(current).toHaveAttribute('src', /lily\.png$/);
+    await swipeBy(-120);
+    await expect(current).toHaveAttribute('src', /lily\.png$/);
+    await swipeBy(120);
+    await expect(current).toHaveAttribute('src', /rose\.png$/);
+
+    await pick(app, shown(app, '添加'));
+    await shown(app, '完成').click();
+    await expect(visible(app, 'thumbnail')).toHaveCount(3);
+    await expect(current).toHaveAttribute('src', /rose\.png$/);
+
+    await visible(app, 'delete-picture').click();
+    await expect(shown(app, '是否删除图片！')).toBeVisible();
+    await shown(app, '取消').click();
+    await expect(visible(app, 'thumbnail')).toHaveCount(3);
+    await visible(app, 'delete-picture').click();
+    await shown(app, '确认').click();
+    await expect(visible(app, 'thumbnail')).toHaveCount(2);
+    await expect(current).toHaveAttribute('src', /lily\.png$/);
+
+    // Back: the editor keeps its two pictures.
+    await pressBack(app);
+    await expect(visible(app, 'goods-carousel').getByTestId('goods-picture')).toHaveCount(2);
+
+    await visible(app, 'picture-list').click();
+    const [first, second] = [visible(app, 'thumbnail').nth(0), visible(app, 'thumbnail').nth(1)];
+    const from = (await first.boundingBox())!;
+    const to = (await second.boundingBox())!;
+    await app.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await app.page.mouse.down();
+    await app.page.waitForTimeout(700);
+    await app.page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await app.page.mouse.up();
+    // The current picture moved with its frame, and the large view still shows it.
+    await expect(visible(app, 'thumbnail').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(current).toHaveAttribute('src', /rose\.png$/);
+    await shown(app, '保存').click();
+    await shown(app, '保存').click();
+    await expect(shown(app, '保存成功!')).toBeVisible();
+    const [saved] = await bodies(devserver, '/provider/updateProductApp');
+    expect((saved as { product: { covers: string } }).product.covers).toBe('sample/lily.png;sample/rose.png');
   });
 });

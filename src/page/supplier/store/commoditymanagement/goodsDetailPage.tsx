@@ -344,7 +344,7 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
   loadAssets(): void {
     void pickGoodsPicture().then((paths) => {
       if (paths.length === 0 || !this.mounted) return;
-      void openPage(this.context, Routes.imageUpload, { imageList: paths, callBack: this.imageAvatarCallback });
+      void openPage(this.context, Routes.imageUpload, { imageFileList: paths, callBack: this.imageAvatarCallback });
     });
   }
 
