@@ -323,3 +323,67 @@ test('coupons: a shop coupon opens its goods as type 5, a platform one as type 4
     { id: 31, pageable: { page: 1, size: 10 } },
   ]);
 });
+
+const accountBodies = async (devserver: HarnessServer) => (await devserver.apiRequests('/distributor/MyAccount')).map((request) => request.body);
+
+async function openBalance(app: AppPage): Promise<void> {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await shown(app, '我的账户').click();
+  await expect(app.page.getByTestId('tTouchBalance.balance')).toHaveText('500.0');
+}
+
+/** Picks a day in the filter panel's date line: today, or the first day the year wheel offers for `year`. */
+async function pickDay(app: AppPage, line: '开始时间' | '结束时间', year?: string): Promise<void> {
+  await shown(app, line).click();
+  const picker = app.page.getByTestId('date-picker');
+  await expect(picker).toBeVisible();
+  if (year !== undefined) await picker.getByTestId('year-wheel').getByText(year, { exact: true }).click();
+  await picker.getByText('确定').click();
+  await expect(picker).toBeHidden();
+}
+
+test('balance: the same day for both ends, a start after the end refused, "全部" sends no type, a failed page asked again', async ({ app, devserver }) => {
+  await openBalance(app);
+  const strip = app.page.getByTestId('tTouchBalance.strip');
+  await expect(strip.getByText('全部')).toBeVisible();
+
+  await shown(app, '筛选').click();
+  await pickDay(app, '开始时间');
+  await pickDay(app, '结束时间', '2010');
+  await shown(app, '确认').click();
+  await expect(shown(app, '开始时间不能大于结束时间')).toBeVisible();
+  await pickDay(app, '结束时间');
+  await shown(app, '全部').last().click();
+  await shown(app, '确认').click();
+  const today = new Date();
+  const day = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await expect.poll(async () => (await accountBodies(devserver)).at(-1)).toEqual({
+    dateFrom: `${day} 00:00:00`,
+    dateTo: `${day} 23:59:59`,
+    pageable: { page: 1, size: 10 },
+  });
+  await expect(strip.getByText(day)).toHaveCount(2);
+  await expect(shown(app, '暂无数据')).toBeVisible();
+
+  // The whole list again, and a page 2 that fails once: the next arrival at the end asks page 2 again.
+  await shown(app, '筛选').click();
+  await shown(app, '确认').click();
+  await expect(app.page.getByText('2026-12-20 15:30:00')).toBeVisible();
+  await devserver.script('/api/distributor/MyAccount', { envelope: { code: 500, message: '账户服务维护中' } });
+  const list = app.page.getByText('2026-12-20 15:30:00');
+  await list.hover();
+  for (let i = 0; i < 3 && !(await shown(app, '账户服务维护中').isVisible()); i++) {
+    await app.page.mouse.wheel(0, 3000);
+    await app.page.waitForTimeout(300);
+  }
+  await expect(shown(app, '账户服务维护中')).toBeVisible();
+  for (let i = 0; i < 6 && (await accountBodies(devserver)).length < 5; i++) {
+    await app.page.mouse.wheel(0, -200);
+    await app.page.mouse.wheel(0, 3000);
+    await app.page.waitForTimeout(300);
+  }
+  const pages = (await accountBodies(devserver)).map((body) => (body as { pageable: { page: number } }).pageable.page);
+  expect(pages.slice(2, 5)).toEqual([1, 2, 2]);
+  await expect(shown(app, '2026-12-14 09:30:00')).toBeVisible();
+});

@@ -218,6 +218,7 @@ export const Routes = {
   tModifyPhone: page('tModifyPhone', () => import('./page/trader/my/mysetting/tModifyPhone').then((m) => m.tModifyPhone)),
   /** The crop-and-upload page; pops the upload's result. */
   PhotoCrop: page('PhotoCrop', () => import('./widget/PhotoCrop').then((m) => m.PhotoCrop)),
+  tWithdrawal: page('tWithdrawal', () => import('./page/trader/my/myaccount/tWithdrawal').then((m) => m.tWithdrawal)),
   SearchGoodsPage: page('SearchGoodsPage', () =>
     import('./page/trader/SearchGoodsPage').then((m) => m.SearchGoodsPage),
   ),

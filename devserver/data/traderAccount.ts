@@ -11,6 +11,32 @@ export interface HeldCoupon {
   endAt: string;
 }
 
+/** One movement of the trader's account: a credit ("addAmount") or a debit ("reduceAmount"). */
+export interface AccountMovement {
+  type: string;
+  createAt: string;
+  orderId: number;
+  addAmount?: number;
+  reduceAmount?: number;
+}
+
+const CREDIT_WORDS = ['退货单', '取消订单', '提现失败'];
+
+/** Fourteen movements over every type word, two a day from 2026-12-20 back. */
+function seedMovements(): AccountMovement[] {
+  const words = ['订单', '补充发货单', '退货单', '取消订单', '申请提现', '提现失败', '调账'];
+  return Array.from({ length: 14 }, (_, i) => {
+    const type = words[i % words.length]!;
+    const amount = 100 + i * 10.5;
+    return {
+      type,
+      createAt: `2026-12-${String(20 - Math.floor(i / 2)).padStart(2, '0')} ${i % 2 === 0 ? '15' : '09'}:30:00`,
+      orderId: 501 + i,
+      ...(CREDIT_WORDS.includes(type) ? { addAmount: amount } : { reduceAmount: amount }),
+    };
+  });
+}
+
 /** The trader's own profile and account pages: what is not kept with the account itself. */
 export interface TraderAccountData {
   /** Avatar path (under /attachment/) by account id; "" for none. */
@@ -21,6 +47,8 @@ export interface TraderAccountData {
   pointRules: Record<number, string>;
   /** The sample trader's points turnover, newest first. */
   turnover: { status: string; createAt: string; amount: number | string }[];
+  /** The sample trader's account movements, newest first. */
+  movements: AccountMovement[];
   platformCoupons: HeldCoupon[];
   shopCoupons: { shopId: number; coupons: HeldCoupon[] }[];
 }
@@ -46,6 +74,7 @@ export function seedTraderAccount(): TraderAccountData {
   return {
     avatars: { 1: 'sample/lily.png' },
     advices: [],
+    movements: seedMovements(),
     pointRules: { 1: '每消费1元获得1积分。', 2: '100积分可抵扣1元。' },
     turnover: Array.from({ length: 12 }, (_, i) => ({
       status: i % 3 === 2 ? '积分抵扣' : '消费获得',

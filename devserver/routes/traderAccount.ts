@@ -111,4 +111,25 @@ export const traderAccountRoutes: Routes = {
       })),
     );
   }),
+
+  // The balance is the one the payment pages pay from; movements filtered by day and type word as sent.
+  '/distributor/MyAccount': withAccount('trader', ({ data, account, body }) => {
+    const from = textOf(body.dateFrom);
+    const to = textOf(body.dateTo);
+    const type = textOf(body.type);
+    const rows = (account.id === 1 ? data.traderAccount.movements : []).filter(
+      (row) => (from === '' || row.createAt >= from) && (to === '' || row.createAt <= to) && (type === '' || row.type === type),
+    );
+    const page = pageOf(rows, body);
+    if (page === null) return badPage();
+    const cents = data.payment.balances.find((entry) => entry.accountId === account.id)?.cents ?? 0;
+    return ok({
+      amount: real(cents / 100),
+      list: page.map(({ addAmount, reduceAmount, ...row }) => ({
+        ...row,
+        ...(addAmount === undefined ? {} : { addAmount: real(addAmount) }),
+        ...(reduceAmount === undefined ? {} : { reduceAmount: real(reduceAmount) }),
+      })),
+    });
+  }),
 };

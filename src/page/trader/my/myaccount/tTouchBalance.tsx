@@ -1,5 +1,337 @@
-import { PendingPage } from '../../../../widget/PendingPage';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function tTouchBalance() {
-  return <PendingPage name="tTouchBalance" />;
+import { APIAddress } from '../../../../common/APIAddress';
+import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
+import { LocalStorage } from '../../../../common/local/LocalStorage';
+import { HttpManager } from '../../../../common/manager/HttpManager';
+import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { MyAppBar } from '../../../../common/style/MyAppBar';
+import { numberAsSent } from '../../../../common/util/couponKind';
+import { Real, isReal, toNumber, type JsonValue } from '../../../../common/util/Json';
+import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { Routes, openPage } from '../../../../routes';
+import { State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { dayText, endOfDayText, showDatePicker, startOfDayText } from '../../../../widget/DateWheelPicker';
+import { LineWidget } from '../../../../widget/LineWidget';
+import { RefreshList } from '../../../../widget/RefreshList';
+import { LoadOutcome, RefreshListController, type FooterState, type PageResult } from '../../../../widget/RefreshListController';
+import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
+import { AccountHeader } from '../myintegral/accountHeader';
+
+const ACCENT = '#DF0134';
+const PAGE_SIZE = 10;
+const EARLIEST_DAY = new Date(2010, 4, 1);
+
+export const BILL_TYPES = ['全部', '退货单', '订单', '补充发货单', '取消订单', '申请提现', '提现失败'] as const;
+const CREDIT_WORDS: readonly string[] = ['退货单', '取消订单', '提现失败'];
+
+/** The conditions of one list: "" for none. */
+export interface BalanceQuery {
+  start: string;
+  end: string;
+  billType: string;
 }
+
+export const NO_QUERY: BalanceQuery = { start: '', end: '', billType: '' };
+
+/** The request body: a key only for a condition that is set ("全部" is none), in this order. */
+export function balanceQueryBody({ start, end, billType }: BalanceQuery, index: number): JsonObject {
+  const body: JsonObject = {};
+  if (start !== '') body.dateFrom = start;
+  if (end !== '') body.dateTo = end;
+  if (billType !== '' && billType !== '全部') body.type = billType;
+  body.pageable = { page: index, size: PAGE_SIZE };
+  return body;
+}
+
+const amountOf = (value: JsonValue | undefined): string => (value === undefined || value === null ? '0' : numberAsSent(value));
+
+/** The row's amount: a credit word shows "+" and "addAmount", any other word "reduceAmount" without a sign. */
+export function movementAmount(row: JsonObject): string {
+  const type = typeof row['type'] === 'string' ? row['type'] : '';
+  return CREDIT_WORDS.includes(type) ? `+${amountOf(row['addAmount'])}` : amountOf(row['reduceAmount']);
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+class _tTouchBalanceState extends State<object> {
+  private balance: number | Real = 0;
+  /** The conditions of the rows on screen: the strip shows them, refresh and load-more send them. */
+  private applied: BalanceQuery = NO_QUERY;
+  /** What the panel holds until "确认". */
+  private draft: BalanceQuery = NO_QUERY;
+  private startShown = '';
+  private endShown = '';
+  private panelOpen = false;
+  private footerShown = false;
+  private readonly openingMoment = new Date();
+
+  readonly list = new RefreshListController<JsonObject>((page) => this._getData(this.applied, page));
+
+  override initState(): void {
+    void this.list.refresh();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
+
+  async _getData(query: BalanceQuery, index: number): Promise<PageResult<JsonObject>> {
+    const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/distributor/MyAccount`, balanceQueryBody(query, index), null, null, {
+      noTip: true,
+    });
+    if (res === null) return { outcome: LoadOutcome.failed, message: NO_REPLY };
+    if (!res.result) return { outcome: LoadOutcome.failed, message: messageOf(res.data) };
+    if (!isJsonObject(res.data)) return { outcome: LoadOutcome.failed, message: NO_REPLY };
+    const amount = res.data['amount'];
+    const rows = Array.isArray(res.data['list']) ? res.data['list'].filter(isJsonObject) : [];
+    // A reply of a query replaced meanwhile is dropped by the list; its balance goes with it.
+    if (query === this.applied && this.mounted) {
+      const balance = typeof amount === 'number' || isReal(amount) ? amount : 0;
+      this.setState(() => {
+        this.balance = balance;
+        if (index === 1) this.footerShown = false;
+      });
+      LocalStorage.save('amount', balance);
+    }
+    return rows.length === 0 ? { outcome: LoadOutcome.noMore } : { outcome: LoadOutcome.rowsAdded, rows };
+  }
+
+  _screeningSwitch(): void {
+    this.setState(() => {
+      this.panelOpen = !this.panelOpen;
+      this.clearDraft();
+    });
+  }
+
+  private clearDraft(): void {
+    this.draft = NO_QUERY;
+    this.startShown = '';
+    this.endShown = '';
+  }
+
+  async _showDatePicker(which: number): Promise<void> {
+    const day = await showDatePicker(this.context, { min: EARLIEST_DAY, max: this.openingMoment, start: this.openingMoment });
+    if (day === undefined) return;
+    this.setState(() => {
+      if (which === 0) {
+        this.draft = { ...this.draft, start: startOfDayText(day) };
+        this.startShown = dayText(day);
+      } else {
+        this.draft = { ...this.draft, end: endOfDayText(day) };
+        this.endShown = dayText(day);
+      }
+    });
+  }
+
+  private chooseType(word: string): void {
+    this.setState(() => (this.draft = { ...this.draft, billType: this.draft.billType === word ? '' : word }));
+  }
+
+  private confirm(): void {
+    const { start, end } = this.draft;
+    if (start !== '' && end !== '' && start > end) {
+      Toast.show('开始时间不能大于结束时间');
+      return;
+    }
+    this.setState(() => {
+      this.panelOpen = false;
+      this.applied = this.draft;
+    });
+    void this.list.refresh();
+  }
+
+  _toWithdrawal(): void {
+    const balance = this.balance;
+    void openPage(this.context, Routes.tWithdrawal, { balance: isReal(balance) ? balance : new Real(toNumber(balance) ?? 0) });
+  }
+
+  private openRow(row: JsonObject): void {
+    const type = textOf(row['type']);
+    const id = row['orderId'] ?? null;
+    const reduceAmount = (key: string) => toNumber(typeof row[key] === 'number' || isReal(row[key]) ? (row[key] as number | Real) : 0) ?? 0;
+    if (type === '订单') void openPage(this.context, Routes.tMyOrderDetails, { id: typeof id === 'number' ? id : 0 });
+    else if (type === '退货单') void openPage(this.context, Routes.tMyDeliveryDetails, { item: { id, type, reduceAmount: reduceAmount('addAmount') } });
+    else if (type === '补充发货单') void openPage(this.context, Routes.tMyDeliveryDetails, { item: { id, type, reduceAmount: reduceAmount('reduceAmount') } });
+  }
+
+  private _buildAction(): ReactNode {
+    return (
+      <Pressable style={styles.action} onPress={() => this._screeningSwitch()}>
+        <Text style={styles.actionText}>筛选</Text>
+      </Pressable>
+    );
+  }
+
+  private _buildBalance(): ReactNode {
+    return (
+      <AccountHeader>
+        <Text style={styles.balanceLabel}>··· 余额（元）···</Text>
+        <Text testID="tTouchBalance.balance" style={styles.balance}>
+          {numberAsSent(this.balance)}
+        </Text>
+        <Pressable role="button" style={styles.withdraw} onPress={() => this._toWithdrawal()}>
+          <Text style={styles.withdrawText}>提现</Text>
+        </Pressable>
+      </AccountHeader>
+    );
+  }
+
+  private _buildCondition(): ReactNode {
+    const { start, end, billType } = this.applied;
+    return (
+      <View testID="tTouchBalance.strip" style={styles.strip}>
+        <View style={styles.dates}>
+          <View style={styles.dateHalf}>
+            <Text style={styles.stripLabel}>开始日期</Text>
+            <Text style={styles.stripValue}>{start.slice(0, 10)}</Text>
+          </View>
+          <LineWidget width={1} height={40} radius={0} color="#EBEBEB" />
+          <View style={styles.dateHalf}>
+            <Text style={styles.stripLabel}>结束日期</Text>
+            <Text style={styles.stripValue}>{end.slice(0, 10)}</Text>
+          </View>
+        </View>
+        <SeparatorWidget left={0} right={0} />
+        <View style={styles.typeLine}>
+          <Text style={styles.stripLabel}>单据类型</Text>
+          <Text style={styles.stripValue}>{billType === '' ? '全部' : billType}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  private _buildAccountItem(row: JsonObject): ReactElement {
+    return (
+      <Pressable style={styles.row} onPress={() => this.openRow(row)}>
+        <View style={styles.rowText}>
+          <Text style={styles.rowType}>{textOf(row['type'])}</Text>
+          <Text style={styles.rowTime}>{textOf(row['createAt'])}</Text>
+        </View>
+        <Text style={styles.rowAmount}>{movementAmount(row)}</Text>
+      </Pressable>
+    );
+  }
+
+  private footer(state: FooterState): ReactElement | null {
+    if (!this.footerShown || this.list.rows.length === 0) return null;
+    return <Text style={styles.footer}>{state === 'noMore' ? '没有更多账单了' : '加载中'}</Text>;
+  }
+
+  private _buildList(): ReactNode {
+    return (
+      <RefreshList
+        controller={this.list}
+        style={styles.list}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => this._buildAccountItem(item)}
+        footerTexts={{ idle: '加载中', noMore: '没有更多账单了' }}
+        renderFooter={(state) => this.footer(state)}
+        onReachEnd={() => {
+          if (!this.footerShown) this.setState(() => (this.footerShown = true));
+          // No footer to tap here: arriving at the end again asks a failed page again.
+          if (this.list.footer === 'failed') void this.list.loadMore();
+        }}
+        ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+      />
+    );
+  }
+
+  private dateLine(label: string, shown: string, which: number): ReactNode {
+    return (
+      <Pressable style={styles.panelLine} onPress={() => void this._showDatePicker(which)}>
+        <Text style={styles.panelLabel}>{label}</Text>
+        <Text style={styles.panelValue}>{shown}</Text>
+        {LocalImageSelecter.getImage('c_ic_more_next', { imageWidth: 12, imageHeight: 12 })}
+      </Pressable>
+    );
+  }
+
+  private _buildFilter(): ReactNode {
+    return (
+      <View style={styles.overlay}>
+        <Pressable testID="tTouchBalance.layer" style={styles.layer} onPress={() => this._screeningSwitch()} />
+        <View style={styles.panel}>
+          {this.dateLine('开始时间', this.startShown, 0)}
+          {this.dateLine('结束时间', this.endShown, 1)}
+          <Text style={styles.panelHeading}>单据类型</Text>
+          <View style={styles.chips}>
+            {BILL_TYPES.map((word) => {
+              const chosen = this.draft.billType === word;
+              return (
+                <Pressable key={word} style={[styles.chip, chosen ? styles.chipOn : null]} onPress={() => this.chooseType(word)}>
+                  <Text style={chosen ? styles.chipTextOn : styles.chipText}>{word}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.panelButtons}>
+            <Pressable style={styles.reset} onPress={() => this.setState(() => this.clearDraft())}>
+              <Text style={styles.resetText}>重置</Text>
+            </Pressable>
+            <Pressable style={styles.confirm} onPress={() => this.confirm()}>
+              <Text style={styles.confirmText}>确认</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <MyAppBar title="我的账户" isBack color={ACCENT} isDark rightEvent={this._buildAction()} />
+        {this._buildBalance()}
+        {this._buildCondition()}
+        {this._buildList()}
+        {this.panelOpen ? this._buildFilter() : null}
+      </View>
+    );
+  }
+}
+
+/** The trader's balance and account movements, narrowed by days and document type. */
+export const tTouchBalance = createStatefulWidget<object>('tTouchBalance', _tTouchBalanceState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  action: { paddingHorizontal: 15, justifyContent: 'center', height: '100%' },
+  actionText: { color: '#FFFFFF', fontSize: 15 },
+  balanceLabel: { color: '#FFFFFF', fontSize: 14 },
+  balance: { color: '#FFFFFF', fontSize: 34, fontWeight: 'bold', marginVertical: 6 },
+  withdraw: { backgroundColor: '#FFFFFF', borderRadius: 15, paddingHorizontal: 24, paddingVertical: 5 },
+  withdrawText: { color: ACCENT, fontSize: 14 },
+  strip: { backgroundColor: '#FFFFFF', marginBottom: 8 },
+  dates: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  dateHalf: { flex: 1, alignItems: 'center' },
+  stripLabel: { fontSize: 14, color: '#333333' },
+  stripValue: { fontSize: 13, color: '#666666', marginTop: 2 },
+  typeLine: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 12, borderBottomWidth: 1, borderBottomColor: '#EBEBEB' },
+  rowText: { flex: 1 },
+  rowType: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  rowTime: { fontSize: 12, color: '#999999', marginTop: 4 },
+  rowAmount: { fontSize: 15, color: '#333333' },
+  footer: { color: ACCENT, textAlign: 'center', paddingVertical: 14 },
+  empty: { color: ACCENT, textAlign: 'center', marginTop: 60 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  layer: { width: '20%', backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
+  panelLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 50 },
+  panelLabel: { fontSize: 14, color: '#333333', width: 70 },
+  panelValue: { flex: 1, fontSize: 14, color: '#666666' },
+  panelHeading: { fontSize: 14, color: '#333333', paddingHorizontal: 15, marginTop: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8 },
+  chip: { width: '30%', margin: '1.5%', borderRadius: 15, backgroundColor: '#F0F0F0', paddingVertical: 6, alignItems: 'center' },
+  chipOn: { backgroundColor: ACCENT },
+  chipText: { fontSize: 13, color: '#333333' },
+  chipTextOn: { fontSize: 13, color: '#FFFFFF' },
+  panelButtons: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', height: 50 },
+  reset: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EBEBEB' },
+  resetText: { fontSize: 15, color: '#333333' },
+  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  confirmText: { fontSize: 15, color: '#FFFFFF' },
+});
