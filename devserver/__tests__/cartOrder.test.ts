@@ -1,33 +1,7 @@
-import { DevServerControl } from '../control-client';
 import { SERVICE_IDS } from '../data/cart';
-import { type DevServer, startDevServer } from '../server';
+import { withTraderServer } from './support/traderServer';
 
-let server: DevServer;
-let control: DevServerControl;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  control = new DevServerControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
-
-interface Reply {
-  text: string;
-  code: number;
-  data?: unknown;
-  message?: string;
-}
-
-async function post(path: string, body: string | object): Promise<Reply> {
-  const response = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.trader },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { text, ...(JSON.parse(text) as Omit<Reply, 'text'>) };
-}
+const { server, post } = withTraderServer();
 
 const order = (productDTOList: unknown[], extra: object = {}) => ({
   // Amounts the app sends are not what the server charges.
@@ -56,7 +30,7 @@ it("shows the sample trader's cart by shop, with boxes, box prices, services and
 it('removes the listed goods from the cart, and answers an empty list too', async () => {
   expect((await post('/virtualItem/deleteBatch', { productId: [] })).code).toBe(200);
   expect((await post('/virtualItem/deleteBatch', { productId: [21, 7] })).code).toBe(200);
-  expect(server.state.data.cart.items.map((item) => item.productId)).toEqual([9, 14, 28]);
+  expect(server().state.data.cart.items.map((item) => item.productId)).toEqual([9, 14, 28]);
 });
 
 it('offers points up to a tenth of the amount, and their value', async () => {
@@ -95,7 +69,7 @@ it('saves an order at its own prices, answers the id as text and keeps the order
   );
   expect(reply.text).toBe('{"code":200,"data":"9001"}');
   // 2 × 172.62 + 3 × 2.5 + 2 × 77.0 = 506.74; less 20 and 100 points.
-  expect(server.state.data.traderOrders.orders[0]).toMatchObject({
+  expect(server().state.data.traderOrders.orders[0]).toMatchObject({
     id: 9001,
     itemQuantity: 4,
     totalCents: 50674,
@@ -104,8 +78,8 @@ it('saves an order at its own prices, answers the id as text and keeps the order
     payCents: 48574,
     status: '未审核',
   });
-  expect(server.state.data.payment.orders.find((entry) => entry.id === 9001)).toMatchObject({ payCents: 48574, paid: false });
-  expect(server.state.data.traderOrders.points[1]).toBe(450);
+  expect(server().state.data.payment.orders.find((entry) => entry.id === 9001)).toMatchObject({ payCents: 48574, paid: false });
+  expect(server().state.data.traderOrders.points[1]).toBe(450);
   expect((await post('/coupon/showCoupon', { productIdList: [7] })).data).not.toContainEqual(expect.objectContaining({ recordId: 801 }));
 });
 
@@ -124,5 +98,5 @@ it.each<[string, object, string]>([
 ])('refuses %s and keeps nothing', async (_name, change, message) => {
   const reply = await post('/order/saveOrderForDistributor', { ...order([{ productId: 7, productNum: 1 }]), ...change });
   expect(reply).toMatchObject({ code: 500, message });
-  expect(server.state.data.traderOrders.orders).toEqual([]);
+  expect(server().state.data.traderOrders.orders).toEqual([]);
 });

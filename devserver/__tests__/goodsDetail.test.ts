@@ -1,45 +1,12 @@
-import { DevServerControl } from '../control-client';
-import { type DevServer, startDevServer } from '../server';
+import { type Reply, withTraderServer } from './support/traderServer';
 
-let server: DevServer;
-let control: DevServerControl;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  control = new DevServerControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
-
-interface Reply {
-  code: number;
-  data?: unknown;
-  message?: string;
-}
-
-async function post(path: string, body: unknown): Promise<Reply> {
-  const response = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.trader },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Reply;
-}
-
-async function rawPost(path: string, body: unknown): Promise<string> {
-  const response = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.trader },
-    body: JSON.stringify(body),
-  });
-  return response.text();
-}
+const { server, post } = withTraderServer();
 
 const rows = (reply: Reply) => reply.data as Record<string, unknown>[];
 
 describe('goods detail', () => {
   it('answers every goods with its shop cut-off time, except the shop that has none, and refuses an unknown id', async () => {
-    for (const goods of server.state.data.goods) {
+    for (const goods of server().state.data.goods) {
       const reply = await post('/product/findDetailByIdApp', { id: goods.id });
       expect(reply.code).toBe(200);
       const detail = reply.data as { providerId: number; providerTime?: string; product: { id: number; covers: string } };
@@ -49,16 +16,16 @@ describe('goods detail', () => {
     }
     expect((await post('/product/findDetailByIdApp', { id: 9999 })).code).toBe(500);
     // A whole price sent as a real keeps its decimal point.
-    expect(await rawPost('/product/findDetailByIdApp', { id: 6 })).toContain('"unitPrice":86.0');
+    expect((await post('/product/findDetailByIdApp', { id: 6 })).text).toContain('"unitPrice":86.0');
   });
 
   it('answers the campaign of a pre-sale, snap-up and coupon goods id of the lists', async () => {
-    const preSale = server.state.data.activity.preSale[0]!;
+    const preSale = server().state.data.activity.preSale[0]!;
     const reply = await post('/preSale/getProductDetail', { preSaleProductId: preSale.id });
     expect(reply.data).toMatchObject({ productId: preSale.goodsId, startAt: expect.any(String), endAt: expect.any(String) });
-    const snapUp = server.state.data.activity.snapUp[0]!;
+    const snapUp = server().state.data.activity.snapUp[0]!;
     expect((await post('/panicBuying/getProductDetail', { panBuyingProductId: snapUp.id })).data).not.toHaveProperty('preDeliverAt');
-    const couponGoods = server.state.data.activity.coupons[0]!.goods[0]!;
+    const couponGoods = server().state.data.activity.coupons[0]!.goods[0]!;
     expect((await post('/panicBuying/getProductDetail', { panBuyingProductId: couponGoods.id })).code).toBe(200);
     expect((await post('/panicBuying/getProductDetail', { panBuyingProductId: preSale.id })).code).toBe(500);
   });

@@ -1,32 +1,6 @@
-import { DevServerControl } from '../control-client';
-import { type DevServer, startDevServer } from '../server';
+import { withTraderServer } from './support/traderServer';
 
-let server: DevServer;
-let control: DevServerControl;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  control = new DevServerControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
-
-interface Reply {
-  text: string;
-  code: number;
-  data?: unknown;
-  message?: string;
-}
-
-async function post(path: string, body: object): Promise<Reply> {
-  const response = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.trader },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { text, ...(JSON.parse(text) as Omit<Reply, 'text'>) };
-}
+const { server, post } = withTraderServer();
 
 type Order = { id: number; orderStatus: string; payAt: string | null; payAmount: unknown; orderProviderDTOList: { providerName: string; itemDTOList: { productDTO: Record<string, unknown>; childrenDTOList: unknown[] }[] }[] };
 const tab = async (status: string, page = 1) =>
