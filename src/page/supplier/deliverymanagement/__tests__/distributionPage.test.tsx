@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocalStorage } from '../../../../common/local/LocalStorage';
@@ -43,7 +43,7 @@ describe('a dispatch', () => {
     const changes: string[][] = [];
     const unsubscribe = (nav as unknown as { subscribe(listener: () => void): () => void }).subscribe(() => changes.push(names(nav)));
     fireEvent.press(screen.getByText('发车'));
-    await settle(200);
+    await waitFor(() => expect(names(nav)).toEqual(after));
     unsubscribe();
     expect(bodiesTo(server(), DISPATCH)).toEqual([{ productList: [{ productId: 1, productNum: 3, quantity: 3 }] }]);
     expect(Toast.visibleTexts()).toContain('发车成功！');
@@ -58,7 +58,7 @@ describe('a dispatch', () => {
     fireEvent.press(screen.getByText('发车'));
     act(() => nav.pop());
     expect(nav.routes.at(-1)).toBe(shell);
-    await settle(600);
+    await waitFor(() => expect(names(nav)).toEqual(['sLeadPage']), { timeout: 3000 });
     // Back from the new shell must not find the old one.
     expect(names(nav)).toEqual(['sLeadPage']);
     expect(nav.routes.includes(shell)).toBe(false);
@@ -68,11 +68,11 @@ describe('a dispatch', () => {
     const { nav } = openFromShell();
     server().state.script(`/api${DISPATCH}`, [{ envelope: { code: 500, message: '库存核对中' } }]);
     fireEvent.press(screen.getByText('发车'));
-    await settle(150);
-    expect(Toast.visibleTexts()).toContain('库存核对中');
+    await waitFor(() => expect(Toast.visibleTexts()).toContain('库存核对中'));
     expect(names(nav)).toEqual(['/', 'distributionPage']);
     fireEvent.press(screen.getByText('发车'));
-    await settle(150);
+    await waitFor(() => expect(bodiesTo(server(), DISPATCH)).toHaveLength(2));
+    await settle(100);
     const [first, second] = bodiesTo(server(), DISPATCH);
     expect(second).toEqual(first);
   });
@@ -107,6 +107,7 @@ describe('"截图    "', () => {
       // The permission is asked when the page opens, before any capture.
       expect(gallery.permissionRequests).toBe(1);
       fireEvent.press(screen.getByText('截图    '));
+      await waitFor(() => expect(capture.captures).toBe(1));
       await settle(50);
       expect(Toast.visibleTexts()).toEqual(toasts);
       expect(gallery.saved).toHaveLength(saved);
