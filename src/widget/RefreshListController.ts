@@ -68,6 +68,11 @@ export interface RefreshListOptions {
    * first load and pull-down tell only the header how they went.
    */
   idleAfterRefresh?: boolean;
+  /**
+   * A refresh keeps the rows shown until page 1 has come, which then replaces them; a failed page 1
+   * leaves them as they were (tabs whose pull-down must not blank the list on a refusal).
+   */
+  keepRowsUntilReply?: boolean;
 }
 
 export class RefreshListController<Row> {
@@ -127,8 +132,10 @@ export class RefreshListController<Row> {
    */
   refresh(options: RefreshOptions = {}): Promise<LoadOutcome | undefined> {
     this._generation += 1;
-    this._rows = [];
-    this._page = 0;
+    if (this.options.keepRowsUntilReply !== true) {
+      this._rows = [];
+      this._page = 0;
+    }
     if (options.showLoading === true) this._isListLoading = true;
     return this.request(1, true);
   }
@@ -183,6 +190,11 @@ export class RefreshListController<Row> {
     if (generation !== this._generation) return undefined;
     this._inFlight = false;
     this._isListLoading = false;
+    // Kept rows give way to page 1 once it has come, rows or none.
+    if (fromRefresh && this.options.keepRowsUntilReply === true && result.outcome !== LoadOutcome.failed) {
+      this._rows = [];
+      this._page = 0;
+    }
     switch (result.outcome) {
       case LoadOutcome.failed:
         this._footer = 'failed';

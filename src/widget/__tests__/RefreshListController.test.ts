@@ -184,3 +184,54 @@ describe('lists whose refresh tells only the header', () => {
     expect(list.page).toBe(1);
   });
 });
+
+describe('lists that keep their rows until page 1 comes, and one-page results', () => {
+  function keeping() {
+    const answers: ((reply: Reply) => void)[] = [];
+    const asked: number[] = [];
+    const list = new RefreshListController<string>(
+      (page) =>
+        new Promise<Reply>((resolve) => {
+          asked.push(page);
+          answers.push(resolve);
+        }),
+      { keepRowsUntilReply: true },
+    );
+    const answer = async (n: number, reply: Reply) => {
+      answers[n]!(reply);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { list, asked, answer };
+  }
+
+  it.each<[string, Reply, string[], number]>([
+    ['rows', rows('x'), ['x'], 1],
+    ['no rows', empty, [], 0],
+    ['a failure', failed('维护中'), ['a', 'b'], 2],
+  ])('a refresh answered with %s keeps or replaces the rows', async (_what, reply, shown, page) => {
+    const { list, answer } = keeping();
+    void list.refresh();
+    await answer(0, rows('a'));
+    void list.loadMore();
+    await answer(1, rows('b'));
+    void list.refresh();
+    expect(list.rows).toEqual(['a', 'b']);
+    await answer(2, reply);
+    expect([list.rows, list.page]).toEqual([shown, page]);
+  });
+
+  it('a one-page result replaces the rows, drops the page on its way and asks for nothing more until a refresh', async () => {
+    const { list, asked, answer } = keeping();
+    void list.refresh();
+    await answer(0, rows('a'));
+    void list.loadMore();
+    list.show(['f1', 'f2']);
+    await answer(1, rows('late'));
+    expect(list.rows).toEqual(['f1', 'f2']);
+    void list.loadMore();
+    expect(asked).toEqual([1, 2]);
+    void list.refresh();
+    await answer(2, rows('a'));
+    expect(list.rows).toEqual(['a']);
+  });
+});

@@ -41,7 +41,8 @@ export function priceLine(goods: JsonObject, tab: number): string {
 class _tMyAllOrderState extends State<tMyAllOrderProps> {
   private pager!: PagerController;
   private removePagerListener: (() => void) | null = null;
-  readonly lists = ORDER_TABS.map((status) => new RefreshListController<JsonObject>((page) => this.loadPage(status, page)));
+  // A refused pull-down leaves a tab's orders as they were.
+  readonly lists = ORDER_TABS.map((status) => new RefreshListController<JsonObject>((page) => this.loadPage(status, page), { keepRowsUntilReply: true }));
   isShowLoadText = false;
   customerPhone: string | null = null;
   isShowPhone = false;

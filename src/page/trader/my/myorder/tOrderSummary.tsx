@@ -50,7 +50,9 @@ export function filterBody(payType: number, start: string, end: string) {
 class _tOrderSummaryState extends State<object> {
   private pager!: PagerController;
   private removePagerListener: (() => void) | null = null;
-  readonly lists = SUMMARY_TABS.map((status, tab) => new RefreshListController<TOrderSummaryModel>((page) => this.loadPage(tab, status, page)));
+  readonly lists = SUMMARY_TABS.map(
+    (status, tab) => new RefreshListController<TOrderSummaryModel>((page) => this.loadPage(tab, status, page), { keepRowsUntilReply: true }),
+  );
   readonly pickerInitialDate = new Date();
   readonly pickerLastDate = new Date();
   screeningStart = '';
