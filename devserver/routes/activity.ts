@@ -2,6 +2,7 @@ import type { SampleData } from '../data';
 import type { ActivityGoods } from '../data/activity';
 import { type Goods, traderProductJson } from '../data/goods';
 import { type Envelope, fail, ok } from '../envelope';
+import { type Pageable, readPageable } from './products';
 import { type Routes, withAccount } from './types';
 
 const badParameters = (): Envelope => fail(500, '参数错误');
@@ -10,34 +11,17 @@ const badParameters = (): Envelope => fail(500, '参数错误');
 type SortField = 'price' | 'id';
 const sortNames: Readonly<Record<string, SortField>> = { unit_price: 'price', id: 'id' };
 
-interface Paging {
-  page: number;
-  size: number;
-  /** Price before id, whichever list names them in: the id only breaks ties. */
-  order: [field: SortField, sign: 1 | -1][];
-}
+type Paging = Pageable<SortField>;
 
-/** A "pageable" block; "sort" and either of its lists may be left out, an unknown name is refused. */
+/** A "pageable" block; "sort" and either of its lists may be left out, but a "sort" that is no object is refused. */
 function readPaging(value: unknown): Paging | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { page, size, sort } = value as Record<string, unknown>;
-  if (!Number.isInteger(page) || !Number.isInteger(size) || (page as number) < 1 || (size as number) < 1) return null;
+  const { sort } = value as Record<string, unknown>;
   if (sort !== undefined && (typeof sort !== 'object' || sort === null)) return null;
-  const { asc = [], desc = [] } = (sort ?? {}) as Record<string, unknown>;
-  const order: Paging['order'] = [];
-  for (const [list, sign] of [
-    [asc, 1],
-    [desc, -1],
-  ] as const) {
-    if (!Array.isArray(list)) return null;
-    for (const name of list) {
-      const field = typeof name === 'string' ? sortNames[name] : undefined;
-      if (field === undefined) return null;
-      order.push([field, sign]);
-    }
-  }
-  order.sort((a, b) => (a[0] === b[0] ? 0 : a[0] === 'price' ? -1 : 1));
-  return { page: page as number, size: size as number, order };
+  const paging = readPageable(value, sortNames);
+  // Price before id, whichever list names them in: the id only breaks ties.
+  paging?.order.sort((a, b) => (a[0] === b[0] ? 0 : a[0] === 'price' ? -1 : 1));
+  return paging;
 }
 
 function pageOf<T>(rows: readonly T[], paging: Paging): T[] {

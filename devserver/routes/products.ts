@@ -12,22 +12,25 @@ type SortKey = 'createAt' | 'unitPrice';
 /** The sort names of the market's goods lists. */
 export const marketSortNames: Readonly<Record<string, SortKey>> = { create_At: 'createAt', unit_Price: 'unitPrice' };
 
-export interface GoodsPageable {
+/** A "pageable" block read: the page, its size and the sort keys in the order sent, each with its direction. */
+export interface Pageable<K extends string> {
   page: number;
   size: number;
-  order: [key: SortKey, sign: 1 | -1][];
+  order: [key: K, sign: 1 | -1][];
 }
 
+export type GoodsPageable = Pageable<SortKey>;
+
 /**
- * The "pageable" block of a goods list. A sort name the list does not know is refused, as the
- * server refuses a field it has not got; "sort" and either direction may be left out.
+ * A "pageable" block, its sort names read through `names`. A name the list does not know is
+ * refused, as the server refuses a field it has not got; "sort" and either direction may be left out.
  */
-export function readGoodsPageable(value: unknown, names: Readonly<Record<string, SortKey>> = marketSortNames): GoodsPageable | null {
+export function readPageable<K extends string>(value: unknown, names: Readonly<Record<string, K>>): Pageable<K> | null {
   if (typeof value !== 'object' || value === null) return null;
   const { page, size, sort } = value as Record<string, unknown>;
   if (!Number.isInteger(page) || !Number.isInteger(size) || (page as number) < 1 || (size as number) < 1) return null;
   const { asc = [], desc = [] } = (sort ?? {}) as Record<string, unknown>;
-  const order: GoodsPageable['order'] = [];
+  const order: Pageable<K>['order'] = [];
   for (const [list, sign] of [
     [asc, 1],
     [desc, -1],
@@ -40,6 +43,11 @@ export function readGoodsPageable(value: unknown, names: Readonly<Record<string,
     }
   }
   return { page: page as number, size: size as number, order };
+}
+
+/** The "pageable" block of a goods list of the market (or of a shop, with its own names). */
+export function readGoodsPageable(value: unknown, names: Readonly<Record<string, SortKey>> = marketSortNames): GoodsPageable | null {
+  return readPageable(value, names);
 }
 
 /** One page of goods in the list's order (the seed's order after the sort keys), as trader rows. */
