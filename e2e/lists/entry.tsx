@@ -1,11 +1,11 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { PageRoute, ToolkitApp, useBuildContext } from '../../src/toolkit';
+import { PageRoute, useBuildContext } from '../../src/toolkit';
 import { EndDrawer, EndDrawerController } from '../../src/toolkit/EndDrawer';
 import { RefreshList } from '../../src/widget/RefreshList';
 import { RefreshListController, type PageResult } from '../../src/widget/RefreshListController';
+import { registerToolkitApp } from '../support/bundleApp';
 
 /**
  * Stands in for a goods list page: a paged list whose loader answers here, after 300 ms, two pages
@@ -77,8 +77,4 @@ function Home() {
   );
 }
 
-function App() {
-  return <ToolkitApp title="Verdany" home={() => <Home />} routes={{}} onExitRequested={() => {}} />;
-}
-
-registerRootComponent(App);
+registerToolkitApp(() => <Home />);

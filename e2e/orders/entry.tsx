@@ -1,23 +1,15 @@
-import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { LocalImageSelecter } from '../../src/common/local/LocalImageSelecter';
-import { LocalStorage } from '../../src/common/local/LocalStorage';
-import { Adapt } from '../../src/common/ScreenAdaptationTool';
-import { installPlatformStandIns, type PlatformStandIns } from '../../src/platform/standIns';
 import { Routes, openPage } from '../../src/routes';
-import { ToolkitApp, useBuildContext, type BuildContext } from '../../src/toolkit';
+import { useBuildContext, type BuildContext } from '../../src/toolkit';
+import { OpenButton, installRecordingStandIns, registerAppWithStorage } from '../support/bundleApp';
 
 /**
  * A test build of the trader's order pages: every platform module is its recording stand-in, read
  * by the browser test from `window.platformStandIns`. The test signs in by leaving a login token in
  * the tab's session storage, which is handed to the stand-in of protected storage.
  */
-const standIns = installPlatformStandIns();
-const token = window.sessionStorage.getItem('TOKEN');
-if (token !== null) void standIns.secureStorage.setItem('TOKEN', token);
-(window as unknown as { platformStandIns: PlatformStandIns }).platformStandIns = standIns;
+installRecordingStandIns();
 
 /** Opens the page named in the address (?page=orders&index=0, ?page=order&id=403&from=order, ?page=document&id=801&type=退货单&reduceAmount=35.5). */
 function open(context: BuildContext, query: URLSearchParams): Promise<unknown> {
@@ -41,24 +33,9 @@ function Opener() {
   const query = new URLSearchParams(window.location.search);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable accessibilityRole="button" onPress={() => void open(context, query)}>
-        <Text>打开页面</Text>
-      </Pressable>
+      <OpenButton label="打开页面" onPress={() => void open(context, query)} />
     </View>
   );
 }
 
-function App() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void LocalStorage.getInstance().then(() => {
-      Adapt.init();
-      LocalImageSelecter.init();
-      setReady(true);
-    });
-  }, []);
-  if (!ready) return null;
-  return <ToolkitApp title="Verdany" home={() => <Opener />} routes={{}} onExitRequested={() => {}} />;
-}
-
-registerRootComponent(App);
+registerAppWithStorage(() => <Opener />);

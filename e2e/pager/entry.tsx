@@ -1,10 +1,10 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Pager, PagerController, State, ToolkitApp, createStatefulWidget, type PagerPage } from '../../src/toolkit';
+import { Pager, PagerController, State, createStatefulWidget, type PagerPage } from '../../src/toolkit';
 import { RefreshList } from '../../src/widget/RefreshList';
 import { LoadOutcome, RefreshListController } from '../../src/widget/RefreshListController';
+import { registerToolkitApp } from '../support/bundleApp';
 
 const TITLES = ['一', '二', '三'];
 
@@ -74,8 +74,4 @@ function Tabs() {
   );
 }
 
-function App() {
-  return <ToolkitApp title="Verdany" home={() => <Tabs />} routes={{}} onExitRequested={() => {}} />;
-}
-
-registerRootComponent(App);
+registerToolkitApp(() => <Tabs />);

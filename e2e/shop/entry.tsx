@@ -1,12 +1,8 @@
-import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { LocalImageSelecter } from '../../src/common/local/LocalImageSelecter';
-import { LocalStorage } from '../../src/common/local/LocalStorage';
-import { Adapt } from '../../src/common/ScreenAdaptationTool';
 import { Routes, openPage } from '../../src/routes';
-import { ToolkitApp, useBuildContext } from '../../src/toolkit';
+import { useBuildContext } from '../../src/toolkit';
+import { OpenButton, registerAppWithStorage } from '../support/bundleApp';
 
 /**
  * Stands in for the pages that open a shop and are still to come (goods detail, favourite shops,
@@ -15,32 +11,14 @@ import { ToolkitApp, useBuildContext } from '../../src/toolkit';
  */
 function Openers() {
   const context = useBuildContext();
-  const button = (label: string, open: () => void) => (
-    <Pressable accessibilityRole="button" onPress={open}>
-      <Text>{label}</Text>
-    </Pressable>
-  );
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 }}>
       <Text>店铺入口</Text>
-      {button('进店 2', () => void openPage(context, Routes.ShopLeadPage, { shopid: 2, index: 0 }))}
-      {button('进店 3 全部宝贝', () => void openPage(context, Routes.ShopLeadPage, { shopid: 3, index: 2 }))}
-      {button('购物车里的店铺 2', () => void openPage(context, Routes.ShopMainPage, { shopid: 2 }))}
+      <OpenButton label="进店 2" onPress={() => void openPage(context, Routes.ShopLeadPage, { shopid: 2, index: 0 })} />
+      <OpenButton label="进店 3 全部宝贝" onPress={() => void openPage(context, Routes.ShopLeadPage, { shopid: 3, index: 2 })} />
+      <OpenButton label="购物车里的店铺 2" onPress={() => void openPage(context, Routes.ShopMainPage, { shopid: 2 })} />
     </View>
   );
 }
 
-function App() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void LocalStorage.getInstance().then(() => {
-      Adapt.init();
-      LocalImageSelecter.init();
-      setReady(true);
-    });
-  }, []);
-  if (!ready) return null;
-  return <ToolkitApp title="Verdany" home={() => <Openers />} routes={{}} onExitRequested={() => {}} />;
-}
-
-registerRootComponent(App);
+registerAppWithStorage(() => <Openers />);

@@ -1,12 +1,8 @@
-import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { LocalImageSelecter } from '../../src/common/local/LocalImageSelecter';
-import { LocalStorage } from '../../src/common/local/LocalStorage';
-import { Adapt } from '../../src/common/ScreenAdaptationTool';
 import { Routes, openPage } from '../../src/routes';
-import { ToolkitApp, useBuildContext } from '../../src/toolkit';
+import { useBuildContext } from '../../src/toolkit';
+import { OpenButton, registerAppWithStorage } from '../support/bundleApp';
 
 /**
  * A test build for the supplier pages that the store and me tabs will open: one button per page.
@@ -22,25 +18,10 @@ function Openers() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 }}>
       {openers.map(([title, open]) => (
-        <Pressable key={title} accessibilityRole="button" onPress={open}>
-          <Text>{`打开${title}`}</Text>
-        </Pressable>
+        <OpenButton key={title} label={`打开${title}`} onPress={open} />
       ))}
     </View>
   );
 }
 
-function App() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void LocalStorage.getInstance().then(() => {
-      Adapt.init();
-      LocalImageSelecter.init();
-      setReady(true);
-    });
-  }, []);
-  if (!ready) return null;
-  return <ToolkitApp title="Verdany" home={() => <Openers />} routes={{}} onExitRequested={() => {}} />;
-}
-
-registerRootComponent(App);
+registerAppWithStorage(() => <Openers />);

@@ -75,16 +75,21 @@ export class AppPage {
 
 const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', '..', 'dist');
 
-export const test = base.extend<{ devserver: HarnessServer; app: AppPage }>({
+/** The `devserver` fixture: a fresh devserver per test, serving the web build found at `root()` then. */
+export function devServerFixture(root: () => string) {
   // Playwright requires the destructuring form, even when empty.
-  devserver: async ({}, use) => {
-    const server = await startDevServer({ port: 0, webRoot });
+  return async ({}: object, use: (server: HarnessServer) => Promise<void>): Promise<void> => {
+    const server = await startDevServer({ port: 0, webRoot: root() });
     try {
       await use(new HarnessServer(server));
     } finally {
       await server.close();
     }
-  },
+  };
+}
+
+export const test = base.extend<{ devserver: HarnessServer; app: AppPage }>({
+  devserver: devServerFixture(() => webRoot),
   app: async ({ page, devserver }, use) => {
     await use(new AppPage(page, devserver));
   },

@@ -3,27 +3,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDevServer } from '../../devserver/server';
-import { HarnessServer, test as harness } from './harness';
+import { HarnessServer, devServerFixture, test as harness } from './harness';
 
 /**
  * The harness for a view that no screen hosts yet: the calling file's tests run on a small web
- * bundle of its own, built once from e2e/<folder>/ (its entry page shows the view), and served by
- * a fresh devserver per test.
+ * bundle of its own, built once from e2e/<folder>/ (its entry page shows the view, set up with
+ * bundleApp.tsx), and served by a fresh devserver per test.
  */
 export function testOnOwnBundle(folder: string) {
   let webRoot = '';
 
   const test = harness.extend<{ devserver: HarnessServer }>({
-    // Playwright requires the destructuring form, even when no fixture is used.
-    devserver: async ({}, use) => {
-      const server = await startDevServer({ port: 0, webRoot });
-      try {
-        await use(new HarnessServer(server));
-      } finally {
-        await server.close();
-      }
-    },
+    devserver: devServerFixture(() => webRoot),
   });
 
   test.describe.configure({ mode: 'serial' });
