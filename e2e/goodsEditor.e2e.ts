@@ -484,3 +484,90 @@ test.describe('pictures', () => {
     expect((saved as { product: { covers: string } }).product.covers).toBe('sample/lily.png;sample/rose.png');
   });
 });
+
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+test('the description round trip: "未编辑" until a text comes back; back after typing keeps the old text; the save sends it', async ({ app, devserver }) => {
+  await openGoods(app, '玫瑰');
+  await visible(app, 'goods-description').click();
+  const text = visible(app, 'description-box').locator('textarea');
+  await expect(text).toHaveValue('玫瑰，自有基地出圃。');
+  await text.fill('盆径30cm，带土球');
+  await pressBack(app);
+  await visible(app, 'goods-description').click();
+  await expect(text).toHaveValue('玫瑰，自有基地出圃。');
+  await text.fill('盆径30cm，带土球');
+  await shown(app, '保存').click();
+  await expect(visible(app, 'description-box')).toHaveCount(0);
+  await shown(app, '保存').click();
+  await expect(shown(app, '保存成功!')).toBeVisible();
+  const [saved] = await bodies(devserver, '/provider/updateProductApp');
+  expect((saved as { product: { description: string } }).product.description).toBe('盆径30cm，带土球');
+});
+
+test('a new goods reads "未编辑" until a description comes back, then "已编辑"', async ({ app }) => {
+  await openNewGoods(app);
+  await expect(shown(app, '未编辑')).toBeVisible();
+  await visible(app, 'goods-description').click();
+  await expect(app.page.getByPlaceholder('请填写商品详情...').filter({ visible: true })).toBeVisible();
+  await visible(app, 'description-box').locator('textarea').fill('新品');
+  await shown(app, '保存').click();
+  await expect(shown(app, '已编辑')).toBeVisible();
+});
+
+test('campaign sub-forms: rows and placeholders, today as the first day, menus per form, values kept through off and on, nothing sent', async ({ app, devserver }) => {
+  await openGoods(app, '玫瑰');
+  await expect(visible(app, 'snap-up-form')).toHaveCount(0);
+  await app.page.getByRole('switch', { name: '是否参与抢购' }).click();
+  const snapUp = visible(app, 'snap-up-form');
+  await expect(snapUp.getByText('开始时间')).toBeVisible();
+  await expect(snapUp.getByText('结束时间')).toBeVisible();
+  await expect(snapUp.getByText('恢复原价销售')).toBeVisible();
+  await snapUp.getByPlaceholder('请填写活动价格').fill('8.5');
+  await snapUp.getByPlaceholder('请填写商品数量').pressSequentially('2a0');
+  await expect(snapUp.getByPlaceholder('请填写商品数量')).toHaveValue('20');
+  await snapUp.getByRole('checkbox').click();
+  await snapUp.getByText('开始时间').click();
+  const picker = visible(app, 'date-picker');
+  await expect(picker.getByTestId('year-wheel').getByText('2050', { exact: true })).toBeAttached();
+  await expect(picker.getByTestId('year-wheel').getByText('2051', { exact: true })).toHaveCount(0);
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(snapUp.getByText(today())).toBeVisible();
+  await expect(snapUp.getByText('结束时间')).toBeVisible();
+
+  await app.page.getByRole('switch', { name: '是否参与预售' }).click();
+  const preSale = visible(app, 'pre-sale-form');
+  await expect(preSale.getByText('设置预计发货日期')).toBeVisible();
+  await expect(preSale.getByText('开始时间')).toBeVisible();
+  await preSale.getByText('恢复原价销售').click();
+  await visible(app, 'expiry-menu').getByText('下架').click();
+  await expect(visible(app, 'expiry-menu')).toHaveCount(0);
+  await expect(preSale.getByText('下架')).toBeVisible();
+  await expect(snapUp.getByText('恢复原价销售')).toBeVisible();
+
+  await app.page.getByRole('switch', { name: '是否参与抢购' }).click();
+  await expect(visible(app, 'snap-up-form')).toHaveCount(0);
+  await app.page.getByRole('switch', { name: '是否参与抢购' }).click();
+  await expect(snapUp.getByPlaceholder('请填写活动价格')).toHaveValue('8.5');
+  await expect(snapUp.getByPlaceholder('请填写商品数量')).toHaveValue('20');
+  await expect(snapUp.getByRole('checkbox')).toBeChecked();
+  await expect(snapUp.getByText(today())).toBeVisible();
+
+  await shown(app, '保存').first().click();
+  await expect(shown(app, '保存成功!')).toBeVisible();
+  const [saved] = await bodies(devserver, '/provider/updateProductApp');
+  expect(Object.keys(saved as object)).toEqual(['product']);
+  expect(JSON.stringify(saved)).not.toMatch(/8\.5|snap|preSale|activity/i);
+});
+
+test('in edit mode too the placeholder of a goods without pictures starts the pick', async ({ app, devserver }) => {
+  await openGoods(app, '仙人球');
+  await pick(app, visible(app, 'picture-placeholder'));
+  await shown(app, '完成').click();
+  await expect(shown(app, '商品图片')).toBeVisible();
+  expect(await uploads(devserver)).toHaveLength(1);
+});

@@ -18,8 +18,12 @@ import { readRecord, readRecords } from '../../../../model/readReply';
 import { UnitModel } from '../../../../model/UnitModel';
 import { Routes, openPage } from '../../../../routes';
 import { SingleFlight, State, Toast, createStatefulWidget, showModalBottomSheet, type BuildContext } from '../../../../toolkit';
+import { CommonInputRow } from '../../../../widget/CommonInputRow';
+import { CommonRow } from '../../../../widget/CommonRow';
+import { dayText, showDatePicker } from '../../../../widget/DateWheelPicker';
 import { GoodsCarousel } from '../../../../widget/goodsDetail/GoodsCarousel';
-import { FocusNode, InputWidget, TextEditingController, allowPattern, type TextInputFormatter } from '../../../../widget/InputWidget';
+import { FocusNode, InputWidget, TextEditingController, allowPattern, digitsOnly, type TextInputFormatter } from '../../../../widget/InputWidget';
+import { SelectMenu } from '../../../../widget/SelectMenu';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
 import { createBody, firstFailedCheck, statusActions, updateBody, type GoodsEditorValues } from './goodsEditorForm';
 import {
@@ -48,6 +52,10 @@ export interface goodsDetailPageProps {
 }
 
 const ACCENT = '#DF0134';
+// The last day a campaign date may fall on.
+const LAST_CAMPAIGN_DAY = new Date(2050, 1, 2, 23, 59, 0);
+
+type CampaignForm = 'snapUp' | 'preSale';
 const DARK = '#333333';
 const GREY = '#999999';
 
@@ -111,6 +119,7 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
   };
   readonly snapUpMenuKey = createRef<View>();
   readonly preSaleMenuKey = createRef<View>();
+  selectMenu: SelectMenu | null = null;
 
   readonly modelController = new TextEditingController();
   readonly unitQuantityController = new TextEditingController();
@@ -668,7 +677,7 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
           <Pressable
             testID="goods-description"
             style={styles.end}
-            onPress={() => void openPage(this.context, Routes.edittingDescriptionPage, { description: this.description, callBack: this._setDescription })}
+            onPress={() => void openPage(this.context, Routes.edittingDescriptionPage, { initialDescription: this.description, callBack: this._setDescription })}
           >
             <Text style={styles.grey}>{edited}</Text>
             {LocalImageSelecter.getImage('b_ic_back', { imageWidth: 15 * Adapt.ratio, imageHeight: 15 * Adapt.ratio })}
@@ -677,14 +686,190 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
         <SeparatorWidget left={15} right={15} />
         {this.radioRow('是否参与抢购', this.campaign.isSnapUp, () => (this.campaign.isSnapUp = !this.campaign.isSnapUp))}
         <SeparatorWidget left={15} right={15} />
+        {this.campaign.isSnapUp && this._snapUpWidget()}
         {this.radioRow('是否参与预售', this.campaign.isPreSale, () => (this.campaign.isPreSale = !this.campaign.isPreSale))}
         <SeparatorWidget left={15} right={15} />
+        {this.campaign.isPreSale && this._preSaleWidget()}
         <View style={styles.row}>
           <Text style={styles.cardTitle}>客服电话</Text>
           <Text testID="goods-phone" style={styles.phone}>{this.managerPhone ?? AppConfig.customerServiceHotline}</Text>
         </View>
       </View>
     );
+  }
+
+  async datePicker(which: 'start' | 'end' | 'delivery', form: CampaignForm): Promise<void> {
+    const now = new Date();
+    const day = await showDatePicker(this.context, { min: now, max: LAST_CAMPAIGN_DAY, start: now });
+    if (day === undefined) return;
+    const text = dayText(day);
+    this.setState(() => {
+      const campaign = this.campaign;
+      if (form === 'snapUp') {
+        if (which === 'start') campaign.snapUpStartTime = text;
+        else if (which === 'end') campaign.snapUpEndTime = text;
+      } else if (which === 'start') campaign.preSaleStartTime = text;
+      else if (which === 'end') campaign.preSaleEndTime = text;
+      else campaign.preSaleDeliveryDate = text;
+    });
+  }
+
+  menuSelect(form: CampaignForm): void {
+    const choose = (action: number) => {
+      this.setState(() => {
+        if (form === 'snapUp') this.campaign.snapUpExpiryAction = action;
+        else this.campaign.preSaleExpiryAction = action;
+      });
+      this.selectMenu?.dismiss();
+    };
+    this.selectMenu = new SelectMenu({
+      context: this.context,
+      height: 81,
+      isMask: false,
+      contentMargin: { left: 15, right: 15 },
+      child: (
+        <View testID="expiry-menu">
+          <Pressable style={styles.menuOption} onPress={() => choose(0)}>
+            <Text style={styles.menuText}>恢复原价销售</Text>
+          </Pressable>
+          <SeparatorWidget left={0} right={0} />
+          <Pressable style={styles.menuOption} onPress={() => choose(1)}>
+            <Text style={styles.menuText}>下架</Text>
+          </Pressable>
+        </View>
+      ),
+    });
+    void this.selectMenu.show({ widgetKey: form === 'snapUp' ? this.snapUpMenuKey : this.preSaleMenuKey });
+  }
+
+  private dateBox(value: string | null, placeholder: string, onPress: () => void): ReactNode {
+    return (
+      <Pressable style={styles.dateBox} onPress={onPress}>
+        <Text style={value === null ? styles.grey : styles.dark}>{value ?? placeholder}</Text>
+      </Pressable>
+    );
+  }
+
+  private campaignRows(form: CampaignForm): ReactNode {
+    const snapUp = form === 'snapUp';
+    const campaign = this.campaign;
+    const unlimited = snapUp ? campaign.snapUpUnlimited : campaign.preSaleUnlimited;
+    const start = snapUp ? campaign.snapUpStartTime : campaign.preSaleStartTime;
+    const end = snapUp ? campaign.snapUpEndTime : campaign.preSaleEndTime;
+    const action = snapUp ? campaign.snapUpExpiryAction : campaign.preSaleExpiryAction;
+    const redraw = () => this.setState();
+    return (
+      <View testID={snapUp ? 'snap-up-form' : 'pre-sale-form'}>
+        <CommonRow
+          title="活动价格(盆)"
+          isTitleBold
+          marginVertical={15}
+          isShowArrowIcon={false}
+          isHasBorderBottom={false}
+          valueTextAlign="start"
+          valueWidget={
+            <CommonInputRow
+              title="￥"
+              hintText="请填写活动价格"
+              textInputType="number"
+              isHasBorderBottom={false}
+              contentPadding={{}}
+              controller={snapUp ? this.snapUpPriceController : this.preSalePriceController}
+              onChanged={redraw}
+            />
+          }
+        />
+        <CommonRow
+          title="商品数量(箱)"
+          isTitleBold
+          marginVertical={15}
+          isShowArrowIcon={false}
+          isHasBorderBottom={false}
+          valueTextAlign="start"
+          valueWidget={
+            <View style={styles.line}>
+              <View style={styles.grow}>
+                <CommonInputRow
+                  title=""
+                  hintText="请填写商品数量"
+                  textInputType="number"
+                  inputFormatters={[digitsOnly]}
+                  isHasBorderBottom={false}
+                  contentPadding={{}}
+                  controller={snapUp ? this.snapUpQuantityController : this.preSaleQuantityController}
+                  onChanged={redraw}
+                />
+              </View>
+              <Pressable
+                role="checkbox"
+                aria-checked={unlimited}
+                style={styles.line}
+                onPress={() =>
+                  this.setState(() => {
+                    if (snapUp) campaign.snapUpUnlimited = !campaign.snapUpUnlimited;
+                    else campaign.preSaleUnlimited = !campaign.preSaleUnlimited;
+                  })
+                }
+              >
+                <View style={unlimited ? styles.smallRadioOn : styles.smallRadioOff}>{unlimited && <View style={styles.smallRadioDot} />}</View>
+                <Text style={styles.grey}>{'  不限数量'}</Text>
+              </Pressable>
+            </View>
+          }
+        />
+        <CommonRow
+          title="活动时间"
+          isTitleBold
+          marginVertical={15}
+          isShowArrowIcon={false}
+          isHasBorderBottom={false}
+          valueTextAlign="start"
+          crossAxisAlignment="center"
+          valueWidget={
+            <View style={styles.dates}>
+              {this.dateBox(start, '开始时间', () => void this.datePicker('start', form))}
+              <Text style={styles.dark}>至</Text>
+              {this.dateBox(end, '结束时间', () => void this.datePicker('end', form))}
+            </View>
+          }
+        />
+        {!snapUp && (
+          <CommonRow
+            title="预计发货日期"
+            isTitleBold
+            marginVertical={15}
+            isShowArrowIcon={false}
+            isHasBorderBottom={false}
+            valueTextAlign="start"
+            valueWidget={
+              <Text style={campaign.preSaleDeliveryDate === null ? styles.grey : styles.dark}>{campaign.preSaleDeliveryDate ?? '设置预计发货日期'}</Text>
+            }
+            action={() => void this.datePicker('delivery', 'preSale')}
+          />
+        )}
+        <CommonRow
+          title="活动到期后"
+          isTitleBold
+          marginVertical={15}
+          isShowArrowIcon
+          isHasBorderBottom={false}
+          valueTextAlign="start"
+          valueColor={DARK}
+          value={action === 0 ? '恢复原价销售' : '下架'}
+          menuKey={snapUp ? this.snapUpMenuKey : this.preSaleMenuKey}
+          action={() => this.menuSelect(form)}
+        />
+        {snapUp && <View style={styles.band} />}
+      </View>
+    );
+  }
+
+  _snapUpWidget(): ReactNode {
+    return this.campaignRows('snapUp');
+  }
+
+  _preSaleWidget(): ReactNode {
+    return this.campaignRows('preSale');
   }
 
   private _bottomBuild(): ReactNode {
@@ -780,4 +965,12 @@ const styles = StyleSheet.create({
   submit: { height: 49, borderRadius: 25, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center', marginHorizontal: 30, marginTop: 41, marginBottom: 34 },
   action: { paddingHorizontal: 15, justifyContent: 'center', height: '100%' },
   actionText: { fontSize: 14 * Adapt.ratio, color: DARK },
+  menuOption: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  menuText: { color: DARK, fontSize: 14 },
+  dates: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dateBox: { flex: 1, alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 15, paddingVertical: 6 },
+  smallRadioOff: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: GREY },
+  smallRadioOn: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  smallRadioDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: ACCENT },
+  band: { height: 10, backgroundColor: '#F5F5F5', marginHorizontal: -15 },
 });
