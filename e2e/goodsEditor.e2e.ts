@@ -571,3 +571,79 @@ test('in edit mode too the placeholder of a goods without pictures starts the pi
   await expect(shown(app, '商品图片')).toBeVisible();
   expect(await uploads(devserver)).toHaveLength(1);
 });
+
+/** A new goods that passes every check: one uploaded picture, a searched name, grade, unit and sizes, "无" chosen. */
+async function fillNewGoods(app: AppPage): Promise<void> {
+  await openNewGoods(app);
+  await pick(app, visible(app, 'picture-placeholder'));
+  await shown(app, '完成').click();
+  await shown(app, '保存').click();
+  await visible(app, 'goods-name-search').click();
+  await app.page.getByPlaceholder('请输入').filter({ visible: true }).fill('金琥');
+  await shown(app, '搜索').click();
+  await visible(app, 'plant-search-row').first().click();
+  await visible(app, 'goods-grade').click();
+  await visible(app, 'grade-sheet').getByText('B级').click();
+  await visible(app, 'goods-unit').click();
+  await visible(app, 'unit-row').filter({ hasText: '株' }).click();
+  for (const [id, text] of [['goods-unit-quantity', '6'], ['goods-unit-price', '13'], ['crown-min', '5'], ['crown-max', '8'], ['height-min', '5'], ['height-max', '9']] as const) {
+    await field(app, id).fill(text);
+  }
+  await visible(app, 'no-packing-size').click();
+}
+
+test.describe('mends of the loading dialogs and of repeated taps', () => {
+  test('submit: a dialog dismissed by back and a refusal keep the editor with its input; a double tap submits once', async ({ app, devserver }) => {
+    await fillNewGoods(app);
+    await expect(visible(app, 'goods-settlement-price')).toHaveText('11.70');
+    await devserver.script('/api/provider/saveApp', { delayMs: 1000, envelope: { code: 500, message: '商品名称重复' } });
+    await shown(app, '提交审核').dblclick();
+    await expect(visible(app, 'loading-dialog')).toBeVisible();
+    await pressBack(app);
+    await expect(shown(app, '商品名称重复')).toBeVisible({ timeout: 5000 });
+    await expect(shown(app, '添加商品')).toBeVisible();
+    await expect(field(app, 'goods-unit-price')).toHaveValue('13');
+    expect(await bodies(devserver, '/provider/saveApp')).toHaveLength(1);
+    const [body] = await bodies(devserver, '/provider/saveApp');
+    expect(body).toMatchObject({ product: { unitPrice: '13', unitQuantity: '6', totalAmount: '78', settlementPrice: '11.700000000000001' } });
+    expect(Object.keys(body as object)).toEqual(['product']);
+  });
+
+  test('upload: "完成" twice uploads once; a dialog dismissed by back and a refusal keep the upload page', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await pick(app, visible(app, 'picture-placeholder'));
+    await devserver.script('/api/attachment/upload', { delayMs: 1000, envelope: { code: 400, message: '图片过大' } });
+    await shown(app, '完成').dblclick();
+    await expect(visible(app, 'loading-dialog')).toBeVisible();
+    await pressBack(app);
+    await expect(shown(app, '图片过大')).toBeVisible({ timeout: 5000 });
+    await expect(visible(app, 'image-upload')).toBeVisible();
+    expect(await uploads(devserver)).toHaveLength(1);
+  });
+
+  test('plant search: a dialog dismissed by back leaves the page open for the reply', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await visible(app, 'goods-name-search').click();
+    await devserver.script('/api/product/findPlantName', { delayMs: 1000 });
+    await app.page.getByPlaceholder('请输入').filter({ visible: true }).fill('兰');
+    await shown(app, '搜索').click();
+    await expect(visible(app, 'loading-dialog')).toBeVisible();
+    await pressBack(app);
+    await expect(visible(app, 'plant-search-row').first()).toBeVisible({ timeout: 5000 });
+    await expect(shown(app, '搜索商品名称')).toBeVisible();
+  });
+
+  test('new unit: a dialog dismissed by back and a refusal keep the new-unit dialog and the chooser', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await visible(app, 'goods-unit').click();
+    await shown(app, '新建').click();
+    await visible(app, 'new-unit-layer').locator('input').fill('筐');
+    await devserver.script('/api/unit/save', { delayMs: 1000, envelope: { code: 500, message: '保存失败' } });
+    await shown(app, '确定').click();
+    await expect(visible(app, 'loading-dialog')).toBeVisible();
+    await pressBack(app);
+    await expect(shown(app, '保存失败')).toBeVisible({ timeout: 5000 });
+    await expect(visible(app, 'new-unit-layer').locator('input')).toHaveValue('筐');
+    await expect(shown(app, '选择单位')).toBeVisible();
+  });
+});
