@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APIAddress } from '../../common/APIAddress';
-import { HttpManager } from '../../common/manager/HttpManager';
-import { replySucceeded } from '../../common/manager/replyFailure';
 import { MyAppBar } from '../../common/style/MyAppBar';
 import { MyFonts } from '../../common/style/MyFonts';
 import { LogisticsModel } from '../../model/LogisticsModel';
-import { readRecords } from '../../model/readReply';
 import { Routes, openPage } from '../../routes';
 import { State, Toast, createStatefulWidget } from '../../toolkit';
+import { NewLogisticsButton, getEnabledLogistics } from '../../widget/LogisticsChooserParts';
 import { SeparatorWidget } from '../../widget/SeparatorWidget';
 
 /** What the chooser closes with. */
@@ -31,15 +28,10 @@ class _SelectLogistcsPageState extends State<object> {
   }
 
   async getLogisticsList(): Promise<void> {
-    const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/transporter/findEnableDTransporter`, {}, null, null, { noTip: true });
-    if (!replySucceeded(res)) return;
-    const outcome = readRecords(res.data, LogisticsModel.fromJson);
-    if (!outcome.ok) {
-      Toast.show(outcome.message);
-      return;
-    }
+    const companies = await getEnabledLogistics(this.context);
+    if (companies === null) return;
     this.setState(() => {
-      this.companies = [...outcome.value];
+      this.companies = companies;
       this.count = this.companies.length;
     });
   }
@@ -100,9 +92,7 @@ class _SelectLogistcsPageState extends State<object> {
       <View style={styles.page}>
         <MyAppBar title="收货物流" isBack rightEvent={this.buildAction()} />
         <ScrollView style={styles.body}>
-          <Pressable role="button" style={styles.newButton} onPress={() => void this.addLogistics()}>
-            <Text style={styles.newText}>新建物流</Text>
-          </Pressable>
+          <NewLogisticsButton onPress={() => void this.addLogistics()} />
           {this.listView()}
         </ScrollView>
       </View>
@@ -117,8 +107,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   action: { fontSize: MyFonts.mediumminus, color: '#333333' },
-  newButton: { alignSelf: 'flex-start', margin: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, backgroundColor: ACCENT },
-  newText: { color: '#FFFFFF', fontSize: MyFonts.small },
   list: { backgroundColor: '#FFFFFF' },
   row: { paddingHorizontal: 15, paddingVertical: 15 },
   name: { fontSize: MyFonts.medium, color: '#33292B' },

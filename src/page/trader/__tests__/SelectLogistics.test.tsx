@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PageRoute, Toast, type NavigatorState } from '../../../toolkit';
-import { requestsTo } from '../../../__tests__/support/requests';
-import { bodiesTo, renderHome, settle, useDevServer } from '../../../widget/__tests__/serverApp';
+import { Toast } from '../../../toolkit';
+import { fill, openLogisticsChooser } from '../../../widget/__tests__/logisticsChooser';
+import { bodiesTo, settle, useDevServer } from '../../../widget/__tests__/serverApp';
 import { SelectLogistcsPage } from '../SelectLogistics';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
@@ -11,24 +11,9 @@ const { server } = useDevServer();
 const LIST = '/transporter/findEnableDTransporter';
 const SAVE = '/transporter/save';
 
-async function openChooser(): Promise<{ nav: NavigatorState; popped: Promise<unknown> }> {
-  const { nav } = renderHome(<></>);
-  const asked = requestsTo(server(), '/transporter/findEnableDTransporter').length;
-  let popped: Promise<unknown> = Promise.resolve();
-  act(() => {
-    popped = nav.push(new PageRoute({ builder: () => <SelectLogistcsPage /> }));
-  });
-  // The list has been asked for; its reply comes within a short while.
-  await waitFor(() => expect(requestsTo(server(), '/transporter/findEnableDTransporter')).toHaveLength(asked + 1));
-  await settle(150);
-  return { nav, popped };
-}
+const openChooser = () => openLogisticsChooser(server(), <SelectLogistcsPage />);
 
 const rows = () => screen.getAllByText(/顺丰冷链|德邦物流|花运专线|新物流/).map((node) => node.props.children as string);
-
-function fill(hint: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
-}
 
 describe('SelectLogistcsPage', () => {
   it('lists the enabled companies, highlights the tapped one and pops its id and name on "确定"', async () => {

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APIAddress } from '../../../common/APIAddress';
-import { HttpManager } from '../../../common/manager/HttpManager';
 import { replySucceeded } from '../../../common/manager/replyFailure';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../common/style/MyAppBar';
 import { MyFonts } from '../../../common/style/MyFonts';
 import { isJsonObject } from '../../../model/json/fields';
 import { LogisticsModel } from '../../../model/LogisticsModel';
-import { readRecords } from '../../../model/readReply';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../../toolkit';
+import { NewLogisticsButton, getEnabledLogistics } from '../../../widget/LogisticsChooserParts';
 import { LogisticsForm, LogisticsFormController, saveLogistics } from '../../../widget/LogisticsForm';
 import { RadioButton } from '../../../widget/RadioButton';
 
@@ -21,7 +19,6 @@ export interface ChosenLogistics {
   logistics_phone: string;
 }
 
-const ACCENT = '#DF0134';
 // A fixed height, not scaled with the screen.
 const ROW_HEIGHT = 85;
 
@@ -41,14 +38,9 @@ class _ManageLogisticsPageState extends State<object> {
   }
 
   async _getLogisticsList(): Promise<void> {
-    const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/transporter/findEnableDTransporter`, {}, null, null, { noTip: true });
-    if (!replySucceeded(res)) return;
-    const outcome = readRecords(res.data, LogisticsModel.fromJson);
-    if (!outcome.ok) {
-      Toast.show(outcome.message);
-      return;
-    }
-    this.setState(() => (this.companies = [...outcome.value]));
+    const companies = await getEnabledLogistics(this.context);
+    if (companies === null) return;
+    this.setState(() => (this.companies = companies));
   }
 
   _addLogistics = (): void => {
@@ -127,9 +119,7 @@ class _ManageLogisticsPageState extends State<object> {
             <LogisticsForm form={this.form} onSave={this._saveLogistics} />
           ) : (
             <>
-              <Pressable role="button" style={styles.newButton} onPress={this._addLogistics}>
-                <Text style={styles.newText}>新建物流</Text>
-              </Pressable>
+              <NewLogisticsButton onPress={this._addLogistics} />
               {this.companies.length === 0 ? <Text style={styles.empty}>暂无物流</Text> : this.listViewLogistics()}
             </>
           )}
@@ -146,8 +136,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#CCCCCC' },
   body: { flex: 1 },
   action: { fontSize: MyFonts.mediumminus, color: '#333333' },
-  newButton: { alignSelf: 'flex-start', margin: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, backgroundColor: ACCENT },
-  newText: { color: '#FFFFFF', fontSize: MyFonts.small },
   empty: { textAlign: 'center', marginTop: 40, color: '#666666', fontSize: MyFonts.mediumminus },
   panel: { backgroundColor: '#FFFFFF' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15 },

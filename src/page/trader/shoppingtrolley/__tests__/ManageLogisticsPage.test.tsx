@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PageRoute, Toast, type NavigatorState } from '../../../../toolkit';
-import { requestsTo } from '../../../../__tests__/support/requests';
-import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
+import { Toast } from '../../../../toolkit';
+import { fill, openLogisticsChooser } from '../../../../widget/__tests__/logisticsChooser';
+import { bodiesTo, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { ManageLogisticsPage } from '../ManageLogisticsPage';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
@@ -10,23 +10,7 @@ const { server } = useDevServer();
 
 const SAVE = '/transporter/save';
 
-async function openChooser(): Promise<{ nav: NavigatorState; popped: Promise<unknown> }> {
-  const { nav } = renderHome(<></>);
-  const asked = requestsTo(server(), '/transporter/findEnableDTransporter').length;
-  let popped: Promise<unknown> = Promise.resolve();
-  act(() => {
-    popped = nav.push(new PageRoute({ builder: () => <ManageLogisticsPage /> }));
-  });
-  // The list has been asked for; its reply comes within a short while.
-  await waitFor(() => expect(requestsTo(server(), '/transporter/findEnableDTransporter')).toHaveLength(asked + 1));
-  await settle(150);
-  return { nav, popped };
-}
-
-
-function fill(hint: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
-}
+const openChooser = () => openLogisticsChooser(server(), <ManageLogisticsPage />);
 
 describe('ManageLogisticsPage', () => {
   it('pops the chosen company; "完成" without one asks for one', async () => {
