@@ -387,3 +387,46 @@ test('balance: the same day for both ends, a start after the end refused, "全�
   expect(pages.slice(2, 5)).toEqual([1, 2, 2]);
   await expect(shown(app, '2026-12-14 09:30:00')).toBeVisible();
 });
+
+test('withdrawal: "全部提现" then an edit keeps the point, a refusal says "提现失败", an application opens a new "我的账户"; history and detail', async ({ app, devserver }) => {
+  await openBalance(app);
+  await shown(app, '提现').click();
+  await expect(shown(app, '￥ 500.0')).toBeVisible();
+  await shown(app, '全部提现').click();
+  const amount = app.page.getByPlaceholder('请输入提现金额').filter({ visible: true });
+  await expect(amount).toHaveValue('500.0');
+  await amount.press('End');
+  await amount.press('Backspace');
+  await amount.press('Backspace');
+  await amount.pressSequentially('5');
+  await expect(amount).toHaveValue('5005');
+  await amount.fill('');
+  await amount.pressSequentially('120.505');
+  await expect(amount).toHaveValue('120.50');
+  await app.page.getByPlaceholder('请输入开户人姓名').filter({ visible: true }).fill('李绿意');
+  await app.page.getByPlaceholder('请输入开户银行名称').filter({ visible: true }).fill('中国农业银行');
+  await app.page.getByPlaceholder('请输入银行卡卡号').filter({ visible: true }).fill('6228480000009999');
+
+  await devserver.script('/api/distributor/withdraw', { envelope: { code: 500, message: '余额不足' } });
+  await shown(app, '申请提现').click();
+  await expect(shown(app, '提现失败')).toBeVisible();
+  await shown(app, '申请提现').click();
+  await expect(shown(app, '提现申请已提交，工作人员会在两三个工作日内审核')).toBeVisible();
+  await expect(app.page.getByTestId('tTouchBalance.balance').filter({ visible: true })).toHaveText('379.5');
+  const bodies = (await devserver.apiRequests('/distributor/withdraw')).map((request) => request.body);
+  expect(bodies).toEqual(Array(2).fill({ flow: { amount: '120.50', bankName: '中国农业银行', bankAccountNumber: '6228480000009999', bankAccountName: '李绿意' } }));
+  // The form was replaced: back shows the balance page it was opened from, as it was.
+  await pressBack(app);
+  await expect(app.page.getByTestId('tTouchBalance.balance').filter({ visible: true })).toHaveText('500.0');
+
+  await shown(app, '提现').click();
+  await expect(app.page.getByPlaceholder('请输入提现金额').filter({ visible: true })).toHaveValue('120.50');
+  await shown(app, '提现明细').click();
+  await expect(shown(app, '-120.5')).toBeVisible();
+  await expect(shown(app, '审核中').first()).toBeVisible();
+  await shown(app, '-120.5').click();
+  await expect(shown(app, '提现详情')).toBeVisible();
+  await expect(shown(app, '¥120.5')).toBeVisible();
+  await expect(shown(app, '6228480000009999')).toBeVisible();
+  app.expectNoSecretsInConsole(['6228480000009999']);
+});

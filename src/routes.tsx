@@ -219,6 +219,12 @@ export const Routes = {
   /** The crop-and-upload page; pops the upload's result. */
   PhotoCrop: page('PhotoCrop', () => import('./widget/PhotoCrop').then((m) => m.PhotoCrop)),
   tWithdrawal: page('tWithdrawal', () => import('./page/trader/my/myaccount/tWithdrawal').then((m) => m.tWithdrawal)),
+  tWithdrawalList: page('tWithdrawalList', () =>
+    import('./page/trader/my/myaccount/tWithdrawalList').then((m) => m.tWithdrawalList),
+  ),
+  tWithdrawalDetail: page('tWithdrawalDetail', () =>
+    import('./page/trader/my/myaccount/tWithdrawalDetail').then((m) => m.tWithdrawalDetail),
+  ),
   SearchGoodsPage: page('SearchGoodsPage', () =>
     import('./page/trader/SearchGoodsPage').then((m) => m.SearchGoodsPage),
   ),

@@ -37,6 +37,34 @@ function seedMovements(): AccountMovement[] {
   });
 }
 
+export interface Withdrawal {
+  id: number;
+  accountId: number;
+  amountCents: number;
+  createAt: string;
+  updateAt: string;
+  condition: string;
+  bankAccountName: string;
+  bankName: string;
+  bankAccountNumber: string;
+}
+
+/** Twelve withdrawals in every status, so the history has a second page. */
+function seedWithdrawals(): Withdrawal[] {
+  const conditions = ['审核中', '已打款', '提现失败'];
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: 7101 + i,
+    accountId: 1,
+    amountCents: 10000 + i * 1050,
+    createAt: `2026-11-${String(28 - i).padStart(2, '0')} 10:00:00`,
+    updateAt: `2026-11-${String(29 - i).padStart(2, '0')} 16:00:00`,
+    condition: conditions[i % conditions.length]!,
+    bankAccountName: '李绿意',
+    bankName: '中国农业银行',
+    bankAccountNumber: `62284800000000${String(1000 + i)}`,
+  }));
+}
+
 /** The trader's own profile and account pages: what is not kept with the account itself. */
 export interface TraderAccountData {
   /** Avatar path (under /attachment/) by account id; "" for none. */
@@ -49,6 +77,9 @@ export interface TraderAccountData {
   turnover: { status: string; createAt: string; amount: number | string }[];
   /** The sample trader's account movements, newest first. */
   movements: AccountMovement[];
+  /** The sample trader's withdrawals, newest first. */
+  withdrawals: Withdrawal[];
+  nextWithdrawalId: number;
   platformCoupons: HeldCoupon[];
   shopCoupons: { shopId: number; coupons: HeldCoupon[] }[];
 }
@@ -75,6 +106,8 @@ export function seedTraderAccount(): TraderAccountData {
     avatars: { 1: 'sample/lily.png' },
     advices: [],
     movements: seedMovements(),
+    withdrawals: seedWithdrawals(),
+    nextWithdrawalId: 7201,
     pointRules: { 1: '每消费1元获得1积分。', 2: '100积分可抵扣1元。' },
     turnover: Array.from({ length: 12 }, (_, i) => ({
       status: i % 3 === 2 ? '积分抵扣' : '消费获得',

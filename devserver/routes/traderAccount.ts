@@ -132,4 +132,47 @@ export const traderAccountRoutes: Routes = {
       })),
     });
   }),
+
+  // An application takes the amount from the balance at once; the staff decide on it later.
+  '/distributor/withdraw': withAccount('trader', ({ data, account, body }) => {
+    const flow = (typeof body.flow === 'object' && body.flow !== null ? body.flow : {}) as Record<string, unknown>;
+    const texts = ['amount', 'bankName', 'bankAccountNumber', 'bankAccountName'].map((key) => flow[key]);
+    if (!texts.every((value) => typeof value === 'string' && value !== '')) return fail(500, '提现信息不完整');
+    const [amountText, bankName, bankAccountNumber, bankAccountName] = texts as string[];
+    if (!/^\d+(\.\d{1,2})?$/.test(amountText!)) return fail(500, '提现金额不正确');
+    const cents = Math.round(Number(amountText) * 100);
+    const balance = data.payment.balances.find((entry) => entry.accountId === account.id);
+    if (cents <= 0) return fail(500, '提现金额不正确');
+    if (!balance || balance.cents < cents) return fail(500, '余额不足');
+    balance.cents -= cents;
+    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    data.traderAccount.withdrawals.unshift({
+      id: data.traderAccount.nextWithdrawalId++,
+      accountId: account.id,
+      amountCents: cents,
+      createAt: now,
+      updateAt: now,
+      condition: '审核中',
+      bankAccountName: bankAccountName!,
+      bankName: bankName!,
+      bankAccountNumber: bankAccountNumber!,
+    });
+    data.traderAccount.movements.unshift({ type: '申请提现', createAt: now, orderId: 0, reduceAmount: cents / 100 });
+    return ok();
+  }),
+
+  '/withdrawalSlip/withdrawDetail4APP': withAccount('trader', ({ data, account, body }) => {
+    const page = pageOf(data.traderAccount.withdrawals.filter((entry) => entry.accountId === account.id), body);
+    if (page === null) return badPage();
+    return ok({
+      productDTOList: page.map(({ id, amountCents, updateAt, condition }) => ({ id, amount: real(amountCents / 100), updateAt, condition })),
+    });
+  }),
+
+  '/withdrawalSlip/withdrawDetailOfOne': withAccount('trader', ({ data, account, body }) => {
+    const entry = data.traderAccount.withdrawals.find((candidate) => candidate.id === body.withdrawId && candidate.accountId === account.id);
+    if (!entry) return fail(500, '提现记录不存在');
+    const { amountCents, createAt, condition, bankAccountName, bankName, bankAccountNumber } = entry;
+    return ok({ amount: real(amountCents / 100), createAt, condition, bankAccountName, bankName, bankAccountNumber });
+  }),
 };
