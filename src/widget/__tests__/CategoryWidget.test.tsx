@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppConfig } from '../../common/AppConfig';
@@ -190,7 +190,8 @@ describe('CategoryWidget failures', () => {
   ])('after %s of the tree shows the message and keeps the promotion entry unselected', async (_name, reply, message) => {
     server().state.script(`/api${TREE}`, [reply]);
     const { nav } = await browser({ type: 'category' });
-    expect(Toast.visibleTexts()).toEqual([message]);
+    // The reply may take longer than the settle on a busy machine.
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual([message]));
     expect(screen.getByText('预售&推广')).toBeTruthy();
     expect(isSelected('预售&推广')).toBe(false);
     expect(screen.queryByText('观叶植物')).toBeNull();

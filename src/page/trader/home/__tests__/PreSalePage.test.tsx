@@ -55,9 +55,9 @@ describe.each([
 
   it('pages on with the next page number and ends on an empty page', async () => {
     await open();
-    fireEvent.press(screen.getByText('上拉加载'));
-    await settle();
-    expect(screen.getByText('没有更多数据了!')).toBeTruthy();
+    // The first page may take longer than the settle on a busy machine.
+    fireEvent.press(await screen.findByText('上拉加载'));
+    expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
     fireEvent.press(screen.getByText('没有更多数据了!'));
     await settle();
     expect(bodiesTo(server(), path)).toEqual([
