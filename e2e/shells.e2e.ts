@@ -99,6 +99,11 @@ test('supplier shell: the four tabs, the mall alone built anew, and the shop nam
   expect(typeof token === 'string' && devserver.state.accountForToken(token)?.role, 'the token of this sign-in').toBe('supplier');
 
   expect(await pagesKeptAcrossVisits(app, 'supplier')).toEqual(expectedKept('supplier'));
+  // The kept me tab loads the profile once over its two visits; the store and mall tabs load nothing.
+  const tabLoads = (await devserver.requests())
+    .map((request) => request.path)
+    .filter((path) => !['/api/distributor/findTokens', '/api/provider/showNewOrder'].includes(path) && !path.startsWith('/attachment/'));
+  expect(tabLoads).toEqual(['/api/provider/login', '/api/provider/showInformation', '/api/provider/showInformation']);
 
   // A failed profile load next time is silent and leaves the stored name alone.
   await devserver.script('/api/provider/showInformation', { status: 502, body: 'Bad Gateway' });

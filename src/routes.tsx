@@ -271,6 +271,24 @@ export const Routes = {
   ),
   SMMainPage: page('SMMainPage', () => import('./page/supplier/shoppingmall/SMMainPage').then((m) => m.SMMainPage)),
   sMyMainPage: page('sMyMainPage', () => import('./page/supplier/my/sMyMainPage').then((m) => m.sMyMainPage)),
+  accountStatementPage: page('accountStatementPage', () =>
+    import('./page/supplier/store/myaccount/accountStatementPage').then((m) => m.accountStatementPage),
+  ),
+  MarketingManagementMain: page('MarketingManagementMain', () =>
+    import('./page/supplier/store/marketing_management/MarketingManagementMain').then((m) => m.MarketingManagementMain),
+  ),
+  ProductRanking: page('ProductRanking', () =>
+    import('./page/supplier/store/product_ranking/ProductRanking').then((m) => m.ProductRanking),
+  ),
+  StatisticsPage: page('StatisticsPage', () =>
+    import('./page/supplier/store/statistics/StatisticsPage').then((m) => m.StatisticsPage),
+  ),
+  sSetMyInformation: page('sSetMyInformation', () =>
+    import('./page/supplier/my/mysetting/sSetMyInformation').then((m) => m.sSetMyInformation),
+  ),
+  sReceivintAccount: page('sReceivintAccount', () =>
+    import('./page/supplier/my/receivintaccount/sReceivingAccount').then((m) => m.sReceivintAccount),
+  ),
   CMMainPage: page('CMMainPage', () =>
     import('./page/supplier/store/commoditymanagement/CMMainPage').then((m) => m.CMMainPage),
   ),

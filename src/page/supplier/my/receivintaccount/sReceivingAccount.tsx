@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../../widget/PendingPage';
+
+export function sReceivintAccount() {
+  return <PendingPage name="sReceivintAccount" />;
+}

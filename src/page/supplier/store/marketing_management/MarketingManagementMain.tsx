@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../../widget/PendingPage';
+
+export function MarketingManagementMain() {
+  return <PendingPage name="MarketingManagementMain" />;
+}
