@@ -55,6 +55,11 @@ test('a goods opens with its pictures in "covers" order and its loaded figures; 
     expect.stringContaining('sample/rose.png'),
     expect.stringContaining('sample/lily.png'),
   ]);
+  await expect(visible(app, 'carousel-counter')).toHaveText('1/2');
+  const carousel = (await visible(app, 'goods-carousel').boundingBox())!;
+  await app.page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
+  await app.page.mouse.wheel(carousel.width, 0);
+  await expect(visible(app, 'carousel-counter')).toHaveText('2/2');
   await expect(field(app, 'goods-unit-price')).toHaveValue('12.0');
   await expect(field(app, 'goods-unit-quantity')).toHaveValue('6');
   await expect(field(app, 'crown-min')).toHaveValue('25.5');

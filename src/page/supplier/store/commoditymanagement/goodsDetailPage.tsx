@@ -94,6 +94,8 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
   volume: Figure = 0;
 
   imageList: string[] = [];
+  /** The banner's slide on screen. */
+  bannerIndex = 0;
   description = '';
   saleStatus = '';
   verifyStatus = '';
@@ -480,8 +482,8 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
       <View style={[styles.card, styles.banner, { height: 350 * Adapt.ratio }]}>
         <GoodsCarousel
           pictures={this.imageList}
-          index={0}
-          onIndexChanged={() => {}}
+          index={Math.min(this.bannerIndex, this.imageList.length - 1)}
+          onIndexChanged={(index) => this.setState(() => (this.bannerIndex = index))}
           pictureBuilder={(path) => (
             <Image
               testID="goods-picture"
