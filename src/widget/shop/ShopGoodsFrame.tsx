@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FilterGoodsPage } from '../../page/trader/FilterGoodsPage';
+import { State, createStatefulWidget } from '../../toolkit';
+import { EndDrawer, EndDrawerController } from '../../toolkit/EndDrawer';
+import { ShopHeaderWidget, type ShopHeaderWidgetProps } from './ShopHeaderWidget';
+import { getProviderInfo } from './shopProviderInfo';
+
+export interface ShopGoodsFrameProps {
+  shopid: number;
+  /** What the header hands on to the shop's search and tabs. */
+  header: Pick<ShopHeaderWidgetProps, 'categoryid' | 'pageindex' | 'fromPage'>;
+  /** The goods list under the header; `openFilter` opens the drawer. */
+  list: (openFilter: () => void) => ReactNode;
+}
+
+class _ShopGoodsFrameState extends State<ShopGoodsFrameProps> {
+  avatar = '';
+  shopName = '';
+  follow = false;
+  readonly drawer = new EndDrawerController();
+
+  override initState(): void {
+    void this._getProviderInfo();
+  }
+
+  private async _getProviderInfo(): Promise<void> {
+    const info = await getProviderInfo(this.context, this.widget.shopid);
+    if (info === null || !this.mounted) return;
+    this.setState(() => {
+      this.shopName = info.providerName;
+      this.avatar = info.providerAvatar;
+    });
+  }
+
+  // The drawer of a shop's pages leads to the shop's all-goods tab; a category is not carried over.
+  private _buildDrawer = (): ReactNode => <FilterGoodsPage type="shop" from="SearchShop" shopid={this.widget.shopid} showSearch={false} />;
+
+  build(): ReactNode {
+    const { shopid, header, list } = this.widget;
+    return (
+      <View style={styles.page}>
+        <EndDrawer controller={this.drawer} drawer={this._buildDrawer}>
+          <ShopHeaderWidget containerHeight={187} avatar={this.avatar} shopName={this.shopName} follow={this.follow} shopid={shopid} {...header} />
+          {list(() => this.drawer.open())}
+        </EndDrawer>
+      </View>
+    );
+  }
+}
+
+/** A shop's goods screen: the shop's header over a goods list, with the shop's filter drawer. */
+export const ShopGoodsFrame = createStatefulWidget<ShopGoodsFrameProps>('ShopGoodsFrame', _ShopGoodsFrameState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
