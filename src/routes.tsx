@@ -7,6 +7,8 @@ import { log } from './common/util/log';
 import { BottomSheetRoute, PageRoute, Toast, type BuildContext, type Route, type RoutePredicate } from './toolkit';
 import type { UnitModel } from './model/UnitModel';
 import type { SearchedGoodsName } from './page/supplier/store/commoditymanagement/searchGoodsNamePage';
+import type { CutTimeProductModel } from './model/CutTimeProductModel';
+import type { PickedGoods } from './page/supplier/store/marketing_management/goodsSelection';
 
 /**
  * One page of the app: its name, and how its code is loaded. The code of a page is fetched the
@@ -277,6 +279,13 @@ export const Routes = {
   MarketingManagementMain: page('MarketingManagementMain', () =>
     import('./page/supplier/store/marketing_management/MarketingManagementMain').then((m) => m.MarketingManagementMain),
   ),
+  CouponPage: page('CouponPage', () => import('./page/supplier/store/marketing_management/coupon/CouponPage').then((m) => m.CouponPage)),
+  CreateCoupon: page('CreateCoupon', () => import('./page/supplier/store/marketing_management/coupon/CreateCoupon').then((m) => m.CreateCoupon)).returns<number>(),
+  SelectGoods: page('SelectGoods', () => import('./page/supplier/store/marketing_management/SelectGoods').then((m) => m.SelectGoods)).returns<PickedGoods | CutTimeProductModel>(),
+  FullGiftPage: page('FullGiftPage', () => import('./page/supplier/store/marketing_management/full_gift/FullGiftPage').then((m) => m.FullGiftPage)),
+  SnapUpPage: page('SnapUpPage', () => import('./page/supplier/store/marketing_management/snap_up/SnapUpPage').then((m) => m.SnapUpPage)),
+  CreateSnapUp: page('CreateSnapUp', () => import('./page/supplier/store/marketing_management/snap_up/CreateSnapUp').then((m) => m.CreateSnapUp)),
+  CreatePreSale: page('CreatePreSale', () => import('./page/supplier/store/marketing_management/pre_sale/CreatePreSale').then((m) => m.CreatePreSale)),
   ProductRanking: page('ProductRanking', () =>
     import('./page/supplier/store/product_ranking/ProductRanking').then((m) => m.ProductRanking),
   ),

@@ -17,6 +17,7 @@ import { type SupplierGoods, seedSupplierGoods } from './supplierGoods';
 import { type TraderAccountData, seedTraderAccount } from './traderAccount';
 import { type TraderOrderData, seedTraderOrders } from './traderOrders';
 import { type OrderBookData, seedOrderBook } from './orderBook';
+import { type MarketingData, seedMarketing } from './marketing';
 
 /**
  * Everything the endpoints read and change. Built fresh by `createSampleData` on every reset, so
@@ -59,6 +60,8 @@ export interface SampleData {
   orderBook: OrderBookData;
   /** The trader's avatar and feedback. */
   traderAccount: TraderAccountData;
+  /** Coupons the suppliers published. */
+  marketing: MarketingData;
 }
 
 export function createSampleData(): SampleData {
@@ -86,5 +89,6 @@ export function createSampleData(): SampleData {
     traderOrders: seedTraderOrders(),
     orderBook: seedOrderBook(goods),
     traderAccount: seedTraderAccount(),
+    marketing: seedMarketing(),
   };
 }

@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../../../widget/PendingPage';
+
+export function FullGiftPage() {
+  return <PendingPage name="FullGiftPage" />;
+}
