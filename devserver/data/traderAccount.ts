@@ -65,6 +65,45 @@ function seedWithdrawals(): Withdrawal[] {
   }));
 }
 
+export interface BillDocument {
+  orderNo: number;
+  type: string;
+  createAt: string;
+  totalCents: number;
+  payStatus: string;
+}
+
+export interface DebtItem {
+  orderNo: number;
+  type: string;
+  createAt: string;
+  totalCents: number;
+  /** The repayment receipt last asked for with this item. */
+  receiptId?: number;
+}
+
+/** Twelve documents of the three type words, settled and not. */
+function seedStatements(): BillDocument[] {
+  const types = ['发货单', '补充发货单', '收款单'];
+  return Array.from({ length: 12 }, (_, i) => ({
+    orderNo: 8101 + i,
+    type: types[i % types.length]!,
+    createAt: `2026-12-${String(19 - i).padStart(2, '0')} 11:00:00`,
+    totalCents: 20000 + i * 1550,
+    payStatus: i % 2 === 0 ? '未结清' : '已结清',
+  }));
+}
+
+/** Twelve unpaid credit items (two pages), 12.5 to 67.5 each. */
+function seedDebtItems(): DebtItem[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    orderNo: 8201 + i,
+    type: i % 2 === 0 ? '发货单' : '补充发货单',
+    createAt: `2026-12-${String(18 - i).padStart(2, '0')} 14:00:00`,
+    totalCents: 1250 + i * 500,
+  }));
+}
+
 /** The trader's own profile and account pages: what is not kept with the account itself. */
 export interface TraderAccountData {
   /** Avatar path (under /attachment/) by account id; "" for none. */
@@ -80,6 +119,10 @@ export interface TraderAccountData {
   /** The sample trader's withdrawals, newest first. */
   withdrawals: Withdrawal[];
   nextWithdrawalId: number;
+  /** The sample trader's account documents, newest first. */
+  statements: BillDocument[];
+  /** The sample trader's credit items; paid once a receipt holding them is paid. */
+  debtItems: DebtItem[];
   platformCoupons: HeldCoupon[];
   shopCoupons: { shopId: number; coupons: HeldCoupon[] }[];
 }
@@ -107,6 +150,8 @@ export function seedTraderAccount(): TraderAccountData {
     advices: [],
     movements: seedMovements(),
     withdrawals: seedWithdrawals(),
+    statements: seedStatements(),
+    debtItems: seedDebtItems(),
     nextWithdrawalId: 7201,
     pointRules: { 1: '每消费1元获得1积分。', 2: '100积分可抵扣1元。' },
     turnover: Array.from({ length: 12 }, (_, i) => ({

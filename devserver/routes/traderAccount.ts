@@ -1,4 +1,5 @@
-import type { HeldCoupon } from '../data/traderAccount';
+import type { SampleData } from '../data';
+import type { DebtItem, HeldCoupon } from '../data/traderAccount';
 import { fail, ok } from '../envelope';
 import { real } from '../json';
 import { sendCode, useVerification } from './registration';
@@ -20,6 +21,20 @@ function pageOf<T>(rows: readonly T[], body: Record<string, unknown>): T[] | nul
 }
 
 const badPage = () => fail(500, '分页参数错误');
+
+/** Credit items still owed: none of them on a receipt that was paid. */
+function unpaidDebts(data: SampleData, accountId: number): DebtItem[] {
+  if (accountId !== 1) return [];
+  return data.traderAccount.debtItems.filter(
+    (item) => item.receiptId === undefined || !data.payment.receipts.some((receipt) => receipt.id === item.receiptId && receipt.paid),
+  );
+}
+
+/** Rows in an order-time range and of a type word, as the bill screens send them. */
+function billFilter(from: unknown, to: unknown, type: unknown) {
+  return (row: { createAt: string; type: string }) =>
+    (textOf(from) === '' || row.createAt >= textOf(from)) && (textOf(to) === '' || row.createAt <= textOf(to)) && (textOf(type) === '' || row.type === textOf(type));
+}
 
 function platformCouponJson(entry: HeldCoupon) {
   const { id, amount, discount, ...rest } = entry;
@@ -174,5 +189,41 @@ export const traderAccountRoutes: Routes = {
     if (!entry) return fail(500, '提现记录不存在');
     const { amountCents, createAt, condition, bankAccountName, bankName, bankAccountNumber } = entry;
     return ok({ amount: real(amountCents / 100), createAt, condition, bankAccountName, bankName, bankAccountNumber });
+  }),
+
+  '/distributor/findDebts': withAccount('trader', ({ data, account }) =>
+    ok(real(unpaidDebts(data, account.id).reduce((sum, item) => sum + item.totalCents, 0) / 100)),
+  ),
+
+  '/statement/findDistributorStatement': withAccount('trader', ({ data, account, body }) => {
+    const rows = (account.id === 1 ? data.traderAccount.statements : [])
+      .filter(billFilter(body.dateFrom, body.dateTo, body.receiptType))
+      .filter((row) => textOf(body.settleStatus) === '' || row.payStatus === textOf(body.settleStatus));
+    const page = pageOf(rows, body);
+    if (page === null) return badPage();
+    return ok(page.map(({ totalCents, ...row }) => ({ ...row, totalAmount: real(totalCents / 100) })));
+  }),
+
+  '/item/findDebtItemForApp': withAccount('trader', ({ data, account, body }) => {
+    const page = pageOf(unpaidDebts(data, account.id).filter(billFilter(body.dateStart, body.dateEnd, body.type)), body);
+    if (page === null) return badPage();
+    return ok(page.map(({ orderNo, type, createAt, totalCents }) => ({ orderNo, type, createAt, totalAmount: real(totalCents / 100), payStatus: '未结清' })));
+  }),
+
+  // A receipt for the listed unpaid items, paid through the payment page; paid items cannot be listed again.
+  '/distributor/chargeForApp': withAccount('trader', ({ data, account, body }) => {
+    const list = Array.isArray(body.chargeList) ? (body.chargeList as unknown[]) : [];
+    const owed = unpaidDebts(data, account.id);
+    const items = list.map((entry) => {
+      const { orderNo, type } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+      return owed.find((item) => item.orderNo === orderNo && item.type === type);
+    });
+    if (items.length === 0) return fail(500, '请选择要还款的订单');
+    if (items.some((item) => item === undefined)) return fail(500, '订单已还款或不存在');
+    const id = Math.max(7001, ...data.payment.receipts.map((receipt) => receipt.id)) + 1;
+    const cents = items.reduce((sum, item) => sum + item!.totalCents, 0);
+    data.payment.receipts.push({ id, accountId: account.id, cents, paid: false });
+    items.forEach((item) => (item!.receiptId = id));
+    return ok({ id, amount: real(cents / 100) });
   }),
 };

@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
-import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../../../common/local/LocalStorage';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
@@ -17,11 +16,11 @@ import { LineWidget } from '../../../../widget/LineWidget';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController, type FooterState, type PageResult } from '../../../../widget/RefreshListController';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
+import { AccountFilter, EARLIEST_DAY, toggledWord } from '../accountFilter';
 import { AccountHeader } from '../myintegral/accountHeader';
 
 const ACCENT = '#DF0134';
 const PAGE_SIZE = 10;
-const EARLIEST_DAY = new Date(2010, 4, 1);
 
 export const BILL_TYPES = ['全部', '退货单', '订单', '补充发货单', '取消订单', '申请提现', '提现失败'] as const;
 const CREDIT_WORDS: readonly string[] = ['退货单', '取消订单', '提现失败'];
@@ -126,7 +125,7 @@ class _tTouchBalanceState extends State<object> {
   }
 
   private chooseType(word: string): void {
-    this.setState(() => (this.draft = { ...this.draft, billType: this.draft.billType === word ? '' : word }));
+    this.setState(() => (this.draft = { ...this.draft, billType: toggledWord(this.draft.billType, word) }));
   }
 
   private confirm(): void {
@@ -238,44 +237,17 @@ class _tTouchBalanceState extends State<object> {
     );
   }
 
-  private dateLine(label: string, shown: string, which: number): ReactNode {
-    return (
-      <Pressable style={styles.panelLine} onPress={() => void this._showDatePicker(which)}>
-        <Text style={styles.panelLabel}>{label}</Text>
-        <Text style={styles.panelValue}>{shown}</Text>
-        {LocalImageSelecter.getImage('c_ic_more_next', { imageWidth: 12, imageHeight: 12 })}
-      </Pressable>
-    );
-  }
-
   private _buildFilter(): ReactNode {
     return (
-      <View style={styles.overlay}>
-        <Pressable testID="tTouchBalance.layer" style={styles.layer} onPress={() => this._screeningSwitch()} />
-        <View style={styles.panel}>
-          {this.dateLine('开始时间', this.startShown, 0)}
-          {this.dateLine('结束时间', this.endShown, 1)}
-          <Text style={styles.panelHeading}>单据类型</Text>
-          <View style={styles.chips}>
-            {BILL_TYPES.map((word) => {
-              const chosen = this.draft.billType === word;
-              return (
-                <Pressable key={word} style={[styles.chip, chosen ? styles.chipOn : null]} onPress={() => this.chooseType(word)}>
-                  <Text style={chosen ? styles.chipTextOn : styles.chipText}>{word}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.panelButtons}>
-            <Pressable style={styles.reset} onPress={() => this.setState(() => this.clearDraft())}>
-              <Text style={styles.resetText}>重置</Text>
-            </Pressable>
-            <Pressable style={styles.confirm} onPress={() => this.confirm()}>
-              <Text style={styles.confirmText}>确认</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
+      <AccountFilter
+        startShown={this.startShown}
+        endShown={this.endShown}
+        onPickDay={(which) => void this._showDatePicker(which)}
+        groups={[{ heading: '单据类型', words: BILL_TYPES, chosen: this.draft.billType, onChoose: (word) => this.chooseType(word) }]}
+        onReset={() => this.setState(() => this.clearDraft())}
+        onConfirm={() => this.confirm()}
+        onClose={() => this._screeningSwitch()}
+      />
     );
   }
 
@@ -317,21 +289,4 @@ const styles = StyleSheet.create({
   rowAmount: { fontSize: 15, color: '#333333' },
   footer: { color: ACCENT, textAlign: 'center', paddingVertical: 14 },
   empty: { color: ACCENT, textAlign: 'center', marginTop: 60 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  layer: { width: '20%', backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
-  panelLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 50 },
-  panelLabel: { fontSize: 14, color: '#333333', width: 70 },
-  panelValue: { flex: 1, fontSize: 14, color: '#666666' },
-  panelHeading: { fontSize: 14, color: '#333333', paddingHorizontal: 15, marginTop: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8 },
-  chip: { width: '30%', margin: '1.5%', borderRadius: 15, backgroundColor: '#F0F0F0', paddingVertical: 6, alignItems: 'center' },
-  chipOn: { backgroundColor: ACCENT },
-  chipText: { fontSize: 13, color: '#333333' },
-  chipTextOn: { fontSize: 13, color: '#FFFFFF' },
-  panelButtons: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', height: 50 },
-  reset: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EBEBEB' },
-  resetText: { fontSize: 15, color: '#333333' },
-  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
-  confirmText: { fontSize: 15, color: '#FFFFFF' },
 });

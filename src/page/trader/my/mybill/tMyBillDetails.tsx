@@ -1,5 +1,352 @@
-import { PendingPage } from '../../../../widget/PendingPage';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function tMyBillDetails() {
-  return <PendingPage name="tMyBillDetails" />;
+import { APIAddress } from '../../../../common/APIAddress';
+import { HttpManager } from '../../../../common/manager/HttpManager';
+import { NO_REPLY, messageOf, replySucceeded } from '../../../../common/manager/replyFailure';
+import { MyAppBar } from '../../../../common/style/MyAppBar';
+import { numberAsSent } from '../../../../common/util/couponKind';
+import { Real, isReal, type JsonValue } from '../../../../common/util/Json';
+import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { Routes, openPage } from '../../../../routes';
+import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { dayText, endOfDayText, showDatePicker, startOfDayText } from '../../../../widget/DateWheelPicker';
+import { MyCheckbox } from '../../../../widget/MyCheckbox';
+import { RefreshList } from '../../../../widget/RefreshList';
+import { LoadOutcome, RefreshListController, type FooterState, type PageResult } from '../../../../widget/RefreshListController';
+import { AccountFilter, EARLIEST_DAY, toggledWord } from '../accountFilter';
+import { AccountHeader } from '../myintegral/accountHeader';
+
+const ACCENT = '#DF0134';
+const PAGE_SIZE = 10;
+
+export const TYPE_WORDS = ['全部', '发货单', '补充发货单', '收款单'] as const;
+export const STATUS_WORDS = ['全部', '未结清', '已结清'] as const;
+
+export interface BillQuery {
+  start: string;
+  end: string;
+  billType: string;
+  countStatus: string;
 }
+
+export const NO_BILL_QUERY: BillQuery = { start: '', end: '', billType: '', countStatus: '' };
+
+const isSet = (word: string) => word !== '' && word !== '全部';
+
+/** The body of a view's list request: a key only for a condition that is set ("全部" is none), in this order. */
+export function billQueryBody(debtView: boolean, { start, end, billType, countStatus }: BillQuery, index: number): JsonObject {
+  const body: JsonObject = {};
+  if (debtView) {
+    if (start !== '') body.dateStart = start;
+    if (end !== '') body.dateEnd = end;
+    if (isSet(billType)) body.type = billType;
+  } else {
+    if (start !== '') body.dateFrom = start;
+    if (end !== '') body.dateTo = end;
+    if (isSet(billType)) body.receiptType = billType;
+    if (isSet(countStatus)) body.settleStatus = countStatus;
+  }
+  body.pageable = { page: index, size: PAGE_SIZE };
+  return body;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const DETAIL_TYPES: readonly string[] = ['发货单', '补充发货单'];
+
+class _tMyBillDetailsState extends State<object> {
+  private debtTotal: Real = new Real(0);
+  private debtView = false;
+  /** The conditions of the rows on screen: load-more and refresh send them. */
+  private applied: BillQuery = NO_BILL_QUERY;
+  private draft: BillQuery = NO_BILL_QUERY;
+  private startShown = '';
+  private endShown = '';
+  private panelOpen = false;
+  private footerShown = false;
+  private readonly openingMoment = new Date();
+  // One repayment at a time: a second tap would ask for a second receipt for the same debts.
+  private readonly repaying = new SingleFlight();
+
+  readonly list = new RefreshListController<JsonObject>((page) => this._getBillOrder(this.debtView, this.applied, page));
+
+  override initState(): void {
+    void this._getDebt();
+    void this.list.refresh();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
+
+  private post(path: string, body: JsonObject) {
+    return HttpManager.netFetch(this.context, APIAddress.host + path, body, null, null, { noTip: true });
+  }
+
+  async _getDebt(): Promise<void> {
+    const res = await this.post('/distributor/findDebts', {});
+    if (res === null) {
+      Toast.show(NO_REPLY);
+      return;
+    }
+    const total = res.data;
+    if (res.result && this.mounted && (typeof total === 'number' || isReal(total))) {
+      this.setState(() => (this.debtTotal = isReal(total) ? total : new Real(total)));
+    }
+  }
+
+  async _getBillOrder(debtView: boolean, query: BillQuery, index: number): Promise<PageResult<JsonObject>> {
+    const path = debtView ? '/item/findDebtItemForApp' : '/statement/findDistributorStatement';
+    const res = await this.post(path, billQueryBody(debtView, query, index));
+    if (res === null) return { outcome: LoadOutcome.failed, message: NO_REPLY };
+    if (!res.result) return { outcome: LoadOutcome.failed, message: messageOf(res.data) };
+    const rows = Array.isArray(res.data) ? res.data.filter(isJsonObject).map((row) => ({ ...row, selected: false })) : [];
+    if (index === 1 && this.mounted) this.setState(() => (this.footerShown = false));
+    return rows.length === 0 ? { outcome: LoadOutcome.noMore } : { outcome: LoadOutcome.rowsAdded, rows };
+  }
+
+  /** A new first page of `debtView` under `query`; replies for the view or query it replaces are dropped. */
+  private reload(debtView: boolean, query: BillQuery): void {
+    this.setState(() => {
+      this.debtView = debtView;
+      this.applied = query;
+    });
+    void this.list.refresh();
+  }
+
+  _screeningSwitch(): void {
+    this.setState(() => {
+      this.panelOpen = !this.panelOpen;
+      this.clearDraft();
+    });
+  }
+
+  private clearDraft(): void {
+    this.draft = NO_BILL_QUERY;
+    this.startShown = '';
+    this.endShown = '';
+  }
+
+  async _showDatePicker(which: number): Promise<void> {
+    const day = await showDatePicker(this.context, { min: EARLIEST_DAY, max: this.openingMoment, start: this.openingMoment });
+    if (day === undefined) return;
+    this.setState(() => {
+      if (which === 0) {
+        this.draft = { ...this.draft, start: startOfDayText(day) };
+        this.startShown = dayText(day);
+      } else {
+        this.draft = { ...this.draft, end: endOfDayText(day) };
+        this.endShown = dayText(day);
+      }
+    });
+  }
+
+  private confirm(): void {
+    const { start, end } = this.draft;
+    if (start !== '' && end !== '' && start > end) {
+      Toast.show('开始时间不能大于结束时间');
+      return;
+    }
+    this.setState(() => (this.panelOpen = false));
+    // The debt view has no settlement condition.
+    this.reload(this.debtView, this.debtView ? { ...this.draft, countStatus: '' } : this.draft);
+  }
+
+  _backEvent(): void {
+    // Back to the statements with their own first page, so no debt row (and no mark) stays on screen.
+    if (this.debtView) this.reload(false, NO_BILL_QUERY);
+    else this.context.navigator.pop();
+  }
+
+  private openRow(row: JsonObject): void {
+    const type = textOf(row['type']);
+    if (!DETAIL_TYPES.includes(type)) return;
+    void openPage(this.context, Routes.tMyDeliveryDetails, { item: { id: (row['orderNo'] ?? null) as JsonValue, type } });
+  }
+
+  private toggle(row: JsonObject): void {
+    this.setState(() => (row['selected'] = row['selected'] !== true));
+  }
+
+  toRepaymentrepayment(): void {
+    void this.repaying.run(() => this.repay());
+  }
+
+  private async repay(): Promise<void> {
+    const chargeList = this.list.rows
+      .filter((row) => row['selected'] === true)
+      .map((row) => ({ orderNo: row['orderNo'] ?? null, type: row['type'] ?? null }));
+    if (chargeList.length === 0) {
+      Toast.show('请选择要还款的订单');
+      return;
+    }
+    const res = await this.post('/distributor/chargeForApp', { chargeList });
+    if (!replySucceeded(res) || !this.mounted || !isJsonObject(res.data)) return;
+    const amount = res.data['amount'];
+    const id = res.data['id'];
+    await openPage(this.context, Routes.OrderPaymentPage, {
+      amount: typeof amount === 'number' || isReal(amount) ? amount : 0,
+      status: 2,
+      receiptId: typeof id === 'number' ? id : undefined,
+    });
+    // Paid debts must not be marked and sent again: the total and the debt list come anew.
+    if (!this.mounted) return;
+    void this._getDebt();
+    if (this.debtView) this.reload(true, this.applied);
+  }
+
+  private _buildAction(): ReactNode {
+    return (
+      <Pressable style={styles.action} onPress={() => this._screeningSwitch()}>
+        <Text style={styles.actionText}>筛选</Text>
+      </Pressable>
+    );
+  }
+
+  private _buildDebts(): ReactNode {
+    const total = String(this.debtTotal);
+    return (
+      <>
+        <AccountHeader>
+          <Text style={styles.headerLabel}>··· 欠款（元）···</Text>
+          <Text testID="tMyBillDetails.total" style={styles.total}>
+            {total}
+          </Text>
+          {this.debtView ? null : (
+            <Pressable role="button" style={styles.details} onPress={() => this.reload(true, NO_BILL_QUERY)}>
+              <Text style={styles.detailsText}>查看详情</Text>
+            </Pressable>
+          )}
+        </AccountHeader>
+        <View style={styles.strip}>
+          <Text style={styles.stripText}>{`未还授信商品共${total}元`}</Text>
+        </View>
+      </>
+    );
+  }
+
+  _buildBillItem(row: JsonObject): ReactElement {
+    const amount = row['totalAmount'];
+    return (
+      <View style={styles.card}>
+        {this.debtView ? (
+          <View style={styles.mark}>
+            <MyCheckbox value={row['selected'] === true} onChanged={() => this.toggle(row)} activeColor={ACCENT} tristate={false} width={18} isCircle />
+          </View>
+        ) : null}
+        <Pressable style={styles.cardText} onPress={() => this.openRow(row)}>
+          <View style={styles.cardLine}>
+            <Text style={styles.date}>{textOf(row['createAt']).slice(0, 10)}</Text>
+            <Text style={styles.type}>{textOf(row['type'])}</Text>
+          </View>
+          <View style={styles.cardLine}>
+            <Text style={styles.amountLabel}>
+              总金额（元）：¥<Text style={styles.amount}>{amount === undefined || amount === null ? '0' : numberAsSent(amount)}</Text>
+            </Text>
+            <Text style={styles.payStatus}>{textOf(row['payStatus'])}</Text>
+          </View>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private footer(state: FooterState): ReactElement | null {
+    if (!this.footerShown || this.list.rows.length === 0) return null;
+    return <Text style={styles.footer}>{state === 'noMore' ? '没有更多账单了' : '加载中'}</Text>;
+  }
+
+  build(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <MyAppBar
+          title={this.debtView ? '查看详情' : '我的账单'}
+          isBack
+          backEvent={() => this._backEvent()}
+          color={ACCENT}
+          isDark
+          rightEvent={this._buildAction()}
+        />
+        {this._buildDebts()}
+        <RefreshList
+          controller={this.list}
+          style={styles.list}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item }) => this._buildBillItem(item)}
+          extraData={this.list.rows.map((row) => (row['selected'] === true ? '1' : '0')).join('') + String(this.debtView)}
+          footerTexts={{ idle: '加载中', noMore: '没有更多账单了' }}
+          renderFooter={(state) => this.footer(state)}
+          onReachEnd={() => {
+            if (!this.footerShown) this.setState(() => (this.footerShown = true));
+            // No footer to tap here: arriving at the end again asks a failed page again.
+            if (this.list.footer === 'failed') void this.list.loadMore();
+          }}
+          ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+        />
+        {this.debtView ? (
+          <Pressable role="button" style={styles.repay} onPress={() => this.toRepaymentrepayment()}>
+            <Text style={styles.repayText}>还款</Text>
+          </Pressable>
+        ) : null}
+        {this.panelOpen ? (
+          <AccountFilter
+            heading="选择下单时间"
+            startShown={this.startShown}
+            endShown={this.endShown}
+            onPickDay={(which) => void this._showDatePicker(which)}
+            groups={[
+              {
+                heading: '单据类型',
+                words: TYPE_WORDS,
+                chosen: this.draft.billType,
+                onChoose: (word) => this.setState(() => (this.draft = { ...this.draft, billType: toggledWord(this.draft.billType, word) })),
+              },
+              ...(this.debtView
+                ? []
+                : [
+                    {
+                      heading: '结算状态',
+                      words: STATUS_WORDS,
+                      chosen: this.draft.countStatus,
+                      onChoose: (word: string) =>
+                        this.setState(() => (this.draft = { ...this.draft, countStatus: toggledWord(this.draft.countStatus, word) })),
+                    },
+                  ]),
+            ]}
+            onReset={() => this.setState(() => this.clearDraft())}
+            onConfirm={() => this.confirm()}
+            onClose={() => this._screeningSwitch()}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** The trader's statements and, in its second view, the unpaid credit items with their repayment. */
+export const tMyBillDetails = createStatefulWidget<object>('tMyBillDetails', _tMyBillDetailsState);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  action: { paddingHorizontal: 15, justifyContent: 'center', height: '100%' },
+  actionText: { color: '#FFFFFF', fontSize: 15 },
+  headerLabel: { color: '#FFFFFF', fontSize: 14 },
+  total: { color: '#FFFFFF', fontSize: 34, fontWeight: 'bold', marginVertical: 6 },
+  details: { backgroundColor: '#FFFFFF', borderRadius: 15, paddingHorizontal: 20, paddingVertical: 5 },
+  detailsText: { color: ACCENT, fontSize: 14 },
+  strip: { backgroundColor: '#FDECEF', paddingHorizontal: 15, paddingVertical: 8 },
+  stripText: { color: ACCENT, fontSize: 13 },
+  list: { flex: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 10, marginTop: 10, padding: 12 },
+  mark: { marginRight: 8 },
+  cardText: { flex: 1 },
+  cardLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 3 },
+  date: { fontSize: 14, color: '#333333' },
+  type: { fontSize: 14, color: '#333333' },
+  amountLabel: { fontSize: 13, color: '#666666' },
+  amount: { fontWeight: 'bold', color: '#333333' },
+  payStatus: { fontSize: 13, color: '#FF6A00' },
+  footer: { color: ACCENT, textAlign: 'center', paddingVertical: 14 },
+  empty: { color: ACCENT, textAlign: 'center', marginTop: 60 },
+  repay: { height: 50, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  repayText: { color: '#FFFFFF', fontSize: 16 },
+});

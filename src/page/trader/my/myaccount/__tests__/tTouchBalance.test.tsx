@@ -103,7 +103,7 @@ describe('tTouchBalance', () => {
     // The panel opens empty; closing it leaves the strip and sends nothing.
     fireEvent.press(screen.getByText('筛选'));
     expect(screen.getAllByText(today)).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('tTouchBalance.layer'));
+    fireEvent.press(screen.getByTestId('accountFilter.layer'));
     expect(strip().getByText('补充发货单')).toBeTruthy();
     expect(bodiesTo(server(), ACCOUNT)).toHaveLength(2);
 
