@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { APIAddress } from '../../common/APIAddress';
 import { HttpManager } from '../../common/manager/HttpManager';
@@ -11,14 +11,11 @@ import { readRecords } from '../../model/readReply';
 import { SupplierPassAuditModel } from '../../model/SupplierPassAuditModel';
 import { Routes, openPage } from '../../routes';
 import { State, Toast, createStatefulWidget } from '../../toolkit';
-import { BareInput, FocusNode, TextEditingController } from '../../widget/InputWidget';
-import { SortArrowIcon } from '../../widget/SortIcons';
+import { FilterChips, FilterHeading, FilterPanel, FilterPriceRange } from '../../widget/FilterDrawerParts';
+import { FocusNode, TextEditingController } from '../../widget/InputWidget';
 import type { ShopLeadPageProps } from './category/shop/ShopLeadPage';
 import type { SearchGoodsResultPageProps } from './SearchGoodsResultPage';
 
-const ACCENT = '#DF0134';
-const CHIP_GREY = '#F2F2F2';
-const TEXT = '#333333';
 /** Chips shown while a section is collapsed. */
 const SHORT_LIST = 6;
 
@@ -177,47 +174,14 @@ class _FilterGoodsPageState extends State<FilterGoodsPageProps> {
     this.widget.newSearchCallback?.();
   };
 
-  private header(title: string, collapsed?: boolean, onToggle?: () => void, testID?: string): ReactNode {
-    return (
-      <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
-        {onToggle ? (
-          <Pressable testID={testID} accessibilityRole="button" onPress={onToggle} hitSlop={10}>
-            <SortArrowIcon size={18} color="#999999" up={collapsed !== true} />
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
-
-  private chips(all: Chip[], collapsed: boolean, chosen: string[], onTap: (id: string) => void): ReactNode {
-    const shown = collapsed ? all.slice(0, SHORT_LIST) : all;
-    return (
-      <View style={styles.chips}>
-        {shown.map((chip) => {
-          const isChosen = chosen.includes(chip.id);
-          return (
-            <Pressable
-              key={chip.id}
-              style={[styles.chip, isChosen && styles.chosenChip]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              onPress={() => onTap(chip.id)}
-            >
-              <Text style={[styles.chipText, isChosen && styles.chosenText]} numberOfLines={1}>
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  }
-
   private _buildSupplierGroup(): ReactNode {
     return (
       <View>
-        {this.header('供应商', this.isSupplierCollapsed, () => this.setState(() => (this.isSupplierCollapsed = !this.isSupplierCollapsed)), 'supplier-arrow')}
+        <FilterHeading
+          title="供应商"
+          fontSize={MyFonts.medium}
+          fold={{ folded: this.isSupplierCollapsed, testID: 'supplier-arrow', onPress: () => this.setState(() => (this.isSupplierCollapsed = !this.isSupplierCollapsed)) }}
+        />
         {this.chips(this.allSuppliers, this.isSupplierCollapsed, this.provideridLst, (id) =>
           this.setState(() => (this.provideridLst = toggled(this.provideridLst, id))),
         )}
@@ -225,23 +189,16 @@ class _FilterGoodsPageState extends State<FilterGoodsPageProps> {
     );
   }
 
+  private chips(all: Chip[], collapsed: boolean, chosen: string[], onTap: (id: string) => void): ReactNode {
+    const shown = collapsed ? all.slice(0, SHORT_LIST) : all;
+    return <FilterChips chips={shown.map((chip) => ({ key: chip.id, label: chip.label, chosen: chosen.includes(chip.id), onPress: () => onTap(chip.id) }))} />;
+  }
+
   private _buildPriceRangeGroup(): ReactNode {
     return (
       <View>
-        {this.header('价格区间（元）')}
-        <View style={styles.prices}>
-          <BareInput controller={this.minPriceController} focusNode={this.minPriceFocus} hintText="最低价" textInputType="number" textAlign="center" style={styles.price} />
-          <Text style={styles.dash}>—</Text>
-          <BareInput controller={this.maxPriceController} focusNode={this.maxPriceFocus} hintText="最高价" textInputType="number" textAlign="center" style={styles.price} />
-        </View>
-        <Pressable
-          style={styles.strip}
-          accessible={false}
-          onPress={() => {
-            this.minPriceFocus.unfocus();
-            this.maxPriceFocus.unfocus();
-          }}
-        />
+        <FilterHeading title="价格区间（元）" fontSize={MyFonts.medium} />
+        <FilterPriceRange min={this.minPriceController} max={this.maxPriceController} minFocus={this.minPriceFocus} maxFocus={this.maxPriceFocus} />
       </View>
     );
   }
@@ -249,7 +206,11 @@ class _FilterGoodsPageState extends State<FilterGoodsPageProps> {
   private _buildGrade(): ReactNode {
     return (
       <View>
-        {this.header('规格', this.isGradeCollapsed, () => this.setState(() => (this.isGradeCollapsed = !this.isGradeCollapsed)), 'grade-arrow')}
+        <FilterHeading
+          title="规格"
+          fontSize={MyFonts.medium}
+          fold={{ folded: this.isGradeCollapsed, testID: 'grade-arrow', onPress: () => this.setState(() => (this.isGradeCollapsed = !this.isGradeCollapsed)) }}
+        />
         {this.chips(this.allGrades, this.isGradeCollapsed, this.gradeidLst, (id) => this.setState(() => (this.gradeidLst = toggled(this.gradeidLst, id))))}
       </View>
     );
@@ -257,48 +218,14 @@ class _FilterGoodsPageState extends State<FilterGoodsPageProps> {
 
   build(): ReactNode {
     return (
-      <View style={styles.panel}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {this._buildSupplierGroup()}
-          {this._buildPriceRangeGroup()}
-          {this._buildGrade()}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.resetButton]} accessibilityRole="button" onPress={this.reset}>
-            <Text style={styles.resetText}>重置</Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.confirmButton]} accessibilityRole="button" onPress={this.getSearchResult}>
-            <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
-        </View>
-      </View>
+      <FilterPanel fontSize={MyFonts.medium} onReset={this.reset} onConfirm={this.getSearchResult}>
+        {this._buildSupplierGroup()}
+        {this._buildPriceRangeGroup()}
+        {this._buildGrade()}
+      </FilterPanel>
     );
   }
 }
 
 /** The filter drawer of the result screens and of the category goods grid. */
 export const FilterGoodsPage = createStatefulWidget<FilterGoodsPageProps>('FilterGoodsPage', _FilterGoodsPageState);
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  title: { fontSize: MyFonts.medium, fontWeight: 'bold', color: TEXT },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: '3.5%', rowGap: 10 },
-  chip: { width: '31%', height: 30, borderRadius: 15, backgroundColor: CHIP_GREY, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  chosenChip: { backgroundColor: ACCENT },
-  chipText: { fontSize: MyFonts.small, color: TEXT },
-  chosenText: { color: '#FFFFFF' },
-  prices: { flexDirection: 'row', alignItems: 'center' },
-  // minWidth 0: a browser's input keeps its own width otherwise, and the drawer would scroll sideways.
-  price: { flex: 1, minWidth: 0, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small, paddingHorizontal: 8 },
-  dash: { marginHorizontal: 8, color: '#999999' },
-  strip: { height: 16 },
-  buttons: { flexDirection: 'row', height: 50 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  resetButton: { backgroundColor: '#FFE5EA' },
-  confirmButton: { backgroundColor: ACCENT },
-  resetText: { color: ACCENT, fontSize: MyFonts.medium },
-  confirmText: { color: '#FFFFFF', fontSize: MyFonts.medium },
-});

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
@@ -16,12 +16,12 @@ import { Routes, openBottomSheet, openPage } from '../../../routes';
 import { State, Toast, createStatefulWidget, useBuildContext } from '../../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../../toolkit/EndDrawer';
 import { GoodsSortBar, SORT_COMPREHENSIVE, SORT_PRICE } from '../../../widget/GoodsSortBar';
+import { FilterChips, FilterHeading, FilterPanel, FilterPriceRange } from '../../../widget/FilterDrawerParts';
 import { BareInput, FocusNode, TextEditingController } from '../../../widget/InputWidget';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RefreshListController, readPage } from '../../../widget/RefreshListController';
 import { goodsPictureUrl } from '../../../widget/searchResultParts';
-import { SortArrowIcon } from '../../../widget/SortIcons';
 
 export interface NewestUpPageProps {
   /** 0 newest goods, 1 frequently bought goods. */
@@ -179,54 +179,30 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
     void openPage(context, Routes.tLeadPage, { index: 2 });
   };
 
-  private heading(title: string, fold?: { folded: boolean; onPress: () => void; testID: string }): ReactNode {
-    return (
-      <View style={styles.heading}>
-        <Text style={styles.headingText}>{title}</Text>
-        {fold && (
-          <Pressable testID={fold.testID} accessibilityRole="button" hitSlop={10} onPress={fold.onPress}>
-            <SortArrowIcon size={18} color={GREY} up={!fold.folded} />
-          </Pressable>
-        )}
-      </View>
-    );
-  }
-
   private chips(chips: { id: number | null; label: string }[], chosen: string[], onTap: (id: number | null) => void): ReactNode {
     return (
-      <View style={styles.chips}>
-        {chips.map((chip, index) => {
-          const isChosen = chosen.includes(String(chip.id));
-          return (
-            <Pressable
-              key={`${chip.id}-${index}`}
-              style={[styles.chip, isChosen && styles.chosenChip]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              onPress={() => onTap(chip.id)}
-            >
-              <Text style={[styles.chipText, isChosen && styles.chosenText]} numberOfLines={1}>
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <FilterChips
+        chips={chips.map((chip, index) => ({ key: `${chip.id}-${index}`, label: chip.label, chosen: chosen.includes(String(chip.id)), onPress: () => onTap(chip.id) }))}
+      />
     );
   }
 
   _buildSupplierGroup(): ReactNode {
     return (
       <View>
-        {this.heading('供应商', {
-          folded: this.isSupplierFolded,
-          testID: 'supplier-arrow',
-          onPress: () =>
-            this.setState(() => {
-              this.isSupplierFolded = !this.isSupplierFolded;
-              this.supplierList = this.isSupplierFolded ? this.firstSupplierList : this.allSupplierList;
-            }),
-        })}
+        <FilterHeading
+          title="供应商"
+          fontSize={MyFonts.mediumminus}
+          fold={{
+            folded: this.isSupplierFolded,
+            testID: 'supplier-arrow',
+            onPress: () =>
+              this.setState(() => {
+                this.isSupplierFolded = !this.isSupplierFolded;
+                this.supplierList = this.isSupplierFolded ? this.firstSupplierList : this.allSupplierList;
+              }),
+          }}
+        />
         {this.chips(
           this.supplierList.map((supplier) => ({ id: supplier.id, label: supplier.shortName ?? supplier.fullName ?? '' })),
           this.selectedProviderIds,
@@ -239,7 +215,7 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
   _buildDeliverTime(): ReactNode {
     return (
       <View>
-        {this.heading('发货单')}
+        <FilterHeading title="发货单" fontSize={MyFonts.mediumminus} />
         <View style={styles.timeRow}>
           <Text style={styles.timeText}>最近</Text>
           <BareInput controller={this.timeController} textInputType="number" textAlign="center" style={styles.timeField} />
@@ -252,20 +228,8 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
   _buildPriceRangeGroup(): ReactNode {
     return (
       <View>
-        {this.heading('价格区间（元）')}
-        <View style={styles.prices}>
-          <BareInput controller={this.minPriceController} focusNode={this.minPriceFocus} hintText="最低价" textInputType="number" textAlign="center" style={styles.price} />
-          <Text style={styles.dash}>—</Text>
-          <BareInput controller={this.maxPriceController} focusNode={this.maxPriceFocus} hintText="最高价" textInputType="number" textAlign="center" style={styles.price} />
-        </View>
-        <Pressable
-          style={styles.strip}
-          accessible={false}
-          onPress={() => {
-            this.minPriceFocus.unfocus();
-            this.maxPriceFocus.unfocus();
-          }}
-        />
+        <FilterHeading title="价格区间（元）" fontSize={MyFonts.mediumminus} />
+        <FilterPriceRange min={this.minPriceController} max={this.maxPriceController} minFocus={this.minPriceFocus} maxFocus={this.maxPriceFocus} />
       </View>
     );
   }
@@ -273,15 +237,19 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
   _buildGrade(): ReactNode {
     return (
       <View>
-        {this.heading('规格', {
-          folded: this.isGradeFolded,
-          testID: 'grade-arrow',
-          onPress: () =>
-            this.setState(() => {
-              this.isGradeFolded = !this.isGradeFolded;
-              this.gradeList = this.isGradeFolded ? this.firstGradeList : this.allGradeList;
-            }),
-        })}
+        <FilterHeading
+          title="规格"
+          fontSize={MyFonts.mediumminus}
+          fold={{
+            folded: this.isGradeFolded,
+            testID: 'grade-arrow',
+            onPress: () =>
+              this.setState(() => {
+                this.isGradeFolded = !this.isGradeFolded;
+                this.gradeList = this.isGradeFolded ? this.firstGradeList : this.allGradeList;
+              }),
+          }}
+        />
         {this.chips(
           this.gradeList.map((grade) => ({ id: grade.id, label: grade.name ?? '' })),
           this.selectedGradeIds,
@@ -293,22 +261,11 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
 
   private buildDrawer(): ReactNode {
     return (
-      // A tap on the panel that no control takes closes the keyboard.
-      <View style={styles.drawer} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
-        <ScrollView style={styles.drawerScroll} contentContainerStyle={styles.drawerContent} keyboardShouldPersistTaps="handled">
-          {this.widget.type === 0 ? this._buildSupplierGroup() : this._buildDeliverTime()}
-          {this._buildPriceRangeGroup()}
-          {this._buildGrade()}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.resetButton]} accessibilityRole="button" onPress={this.reset}>
-            <Text style={styles.resetText}>重置</Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.confirmButton]} accessibilityRole="button" onPress={this.confirm}>
-            <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
-        </View>
-      </View>
+      <FilterPanel fontSize={MyFonts.mediumminus} onReset={this.reset} onConfirm={this.confirm} dismissKeyboardOnTap>
+        {this.widget.type === 0 ? this._buildSupplierGroup() : this._buildDeliverTime()}
+        {this._buildPriceRangeGroup()}
+        {this._buildGrade()}
+      </FilterPanel>
     );
   }
 
@@ -424,28 +381,7 @@ const styles = StyleSheet.create({
   box: { color: GREY, fontSize: MyFonts.small },
   name: { color: TEXT, fontSize: MyFonts.smallplus, lineHeight: 17, paddingHorizontal: 6, marginTop: 3 },
   provider: { flex: 1, color: GREY, fontSize: MyFonts.small },
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-  drawerScroll: { flex: 1 },
-  drawerContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  headingText: { fontSize: MyFonts.mediumminus, fontWeight: 'bold', color: TEXT },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: '3.5%', rowGap: 10 },
-  chip: { width: '31%', height: 30, borderRadius: 15, backgroundColor: CHIP_GREY, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  chosenChip: { backgroundColor: ACCENT },
-  chipText: { fontSize: MyFonts.small, color: TEXT },
-  chosenText: { color: '#FFFFFF' },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   timeText: { fontSize: MyFonts.mediumminus, color: TEXT },
   timeField: { width: 80, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small },
-  prices: { flexDirection: 'row', alignItems: 'center' },
-  // minWidth 0: a browser's input keeps its own width otherwise, and the row would scroll sideways.
-  price: { flex: 1, minWidth: 0, height: 32, borderRadius: 16, backgroundColor: CHIP_GREY, fontSize: MyFonts.small, paddingHorizontal: 8 },
-  dash: { marginHorizontal: 8, color: GREY },
-  strip: { height: 16 },
-  buttons: { flexDirection: 'row', height: 50 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  resetButton: { backgroundColor: '#FFE5EA' },
-  confirmButton: { backgroundColor: ACCENT },
-  resetText: { color: ACCENT, fontSize: MyFonts.mediumminus },
-  confirmText: { color: '#FFFFFF', fontSize: MyFonts.mediumminus },
 });
