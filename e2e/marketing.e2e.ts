@@ -1,0 +1,192 @@
+import type { Locator } from '@playwright/test';
+
+import { type AppPage, type HarnessServer, expect, test } from './support/harness';
+import { pressBack, shellTab, shown, signIn } from './support/roads';
+
+const SAVE = '/couponProvider/save';
+const GOODS = '/provider/showAddProducts';
+const SEARCH = '/provider/providerTimeSearch';
+
+test.afterEach(({ app }) => {
+  app.expectNoPageErrors();
+  app.expectNoSecretsInConsole();
+});
+
+function visible(app: AppPage, testId: string): Locator {
+  return app.page.getByTestId(testId).filter({ visible: true });
+}
+
+const today = () => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+async function openHub(app: AppPage): Promise<void> {
+  await signIn(app, 'supplier');
+  await shellTab(app, '店铺').click();
+  await shown(app, '营销管理').click();
+  await expect(shown(app, '抢购')).toBeVisible();
+}
+
+async function openForm(app: AppPage): Promise<void> {
+  await openHub(app);
+  await shown(app, '优惠卷').click();
+  await shown(app, '添加优惠券').click();
+  await expect(shown(app, '添加优惠劵')).toBeVisible();
+}
+
+async function fill(app: AppPage, hint: string, text: string): Promise<void> {
+  await app.page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }).fill(text);
+}
+
+/** Chooses today on the day picker of a date row. */
+async function pickToday(app: AppPage, prompt: string): Promise<void> {
+  await shown(app, prompt).click();
+  await shown(app, '确定').click();
+  await expect(shown(app, prompt)).toBeHidden();
+}
+
+async function fillBasics(app: AppPage): Promise<void> {
+  await fill(app, '请输入优惠卷名称', '春季券');
+  await fill(app, '￥用券最低订单金额', '300');
+  await fill(app, '可被领取的优惠券总数', '100');
+  await pickToday(app, '使用优惠券的开始时间');
+  await pickToday(app, '使用优惠券的结束时间');
+}
+
+const saves = async (devserver: HarnessServer) => (await devserver.apiRequests(SAVE)).map((request) => request.rawBody);
+
+test('marketing hub: each tile opens its campaign screen and back shows the hub', async ({ app }) => {
+  await openHub(app);
+  const opened: readonly [string, () => Locator][] = [
+    ['优惠卷', () => shown(app, '添加优惠券')],
+    ['满赠', () => visible(app, 'FullGiftPage')],
+    ['抢购', () => visible(app, 'SnapUpPage')],
+    ['预售', () => visible(app, 'SnapUpPage')],
+  ];
+  for (const [label, page] of opened) {
+    await shown(app, label).click();
+    await expect(page()).toBeVisible();
+    await pressBack(app);
+    await expect(shown(app, '营销管理')).toBeVisible();
+  }
+});
+
+test('coupon list: the type and state menus mark the current word and change only the bar', async ({ app }) => {
+  await openHub(app);
+  await shown(app, '优惠卷').click();
+  await expect(shown(app, '类型: 全部')).toBeVisible();
+  await expect(shown(app, '状态: 所有')).toBeVisible();
+  await expect(shown(app, '满300可用')).toHaveCount(3);
+
+  await shown(app, '类型: 全部').click();
+  const typeMenu = visible(app, 'coupon-menu-scope');
+  await expect(typeMenu.getByText('折扣卷')).toBeVisible();
+  await typeMenu.getByText('满减卷').click();
+  await expect(shown(app, '类型: 满减卷')).toBeVisible();
+  await expect(typeMenu).toBeHidden();
+  await shown(app, '类型: 满减卷').click();
+  await expect(visible(app, 'coupon-menu-scope').getByTestId('menu-check')).toHaveCount(1);
+  const checkedRow = visible(app, 'coupon-menu-scope').locator('div', { has: app.page.getByTestId('menu-check') }).last();
+  await expect(checkedRow).toContainText('满减卷');
+  await visible(app, 'coupon-menu-scope').getByText('全部').click();
+
+  await shown(app, '状态: 所有').click();
+  const stateMenu = visible(app, 'coupon-menu-status');
+  for (const word of ['可领用', '未开始', '已结束', '待审核', '未通过']) await expect(stateMenu.getByText(word, { exact: true })).toBeVisible();
+  await stateMenu.getByText('待审核').click();
+  await expect(shown(app, '状态: 待审核')).toBeVisible();
+  await expect(shown(app, '满300可用')).toHaveCount(3);
+});
+
+test('coupon form: a "减免" coupon for the whole shop goes as typed, and the list stays as it was', async ({ app, devserver }) => {
+  await openForm(app);
+  await shown(app, '发布').click();
+  await expect(shown(app, '请填写名称')).toBeVisible();
+  await fillBasics(app);
+  await fill(app, '￥优惠券金额', '50.5');
+  await shown(app, '发布').click();
+  await expect(shown(app, '添加成功')).toBeVisible();
+  await expect(shown(app, '类型: 全部')).toBeVisible();
+  await expect(shown(app, '满300可用')).toHaveCount(3);
+  expect(await saves(devserver)).toEqual([
+    `{"couponProvider":{"name":"春季券","totalQuantity":100,"limitQuantity":0,"condition":"300","discount":0,"amount":50.5,` +
+      `"productType":"全店通用","type":"满减劵","startAt":"${today()} 00:00:00","endAt":"${today()} 00:00:00"},"productIdList":[]}`,
+  ]);
+  expect(devserver.state.data.marketing.coupons).toHaveLength(1);
+});
+
+test('coupon form: a "折扣" coupon with "限领" and picked goods, a refusal, and back while it posts', async ({ app, devserver }) => {
+  await openForm(app);
+  await fillBasics(app);
+  await visible(app, 'kind-discount').click({ position: { x: 4, y: 8 } });
+  await fill(app, '请输入数字', '101');
+  await expect(shown(app, '请输入1-100的整数')).toBeVisible();
+  await expect(app.page.getByPlaceholder('请输入数字').filter({ visible: true })).toHaveValue('100');
+  await fill(app, '请输入数字', '85');
+  await visible(app, 'limit-count').click({ position: { x: 4, y: 8 } });
+  await fill(app, '填写限领张数', '2');
+  await shown(app, '限定商品').click();
+  await shown(app, '发布').click();
+  await expect(shown(app, '请选择限定商品')).toBeVisible();
+
+  // First visit: goods 11 and 10; the second shows them ticked and takes 11 off.
+  await shown(app, '已选择0件商品').click();
+  await expect(shown(app, '选择参与满赠商品')).toBeVisible();
+  await visible(app, 'pick-goods-11').click();
+  await visible(app, 'pick-goods-10').click();
+  await shown(app, '已选择2件商品').click();
+  await expect(shown(app, '添加优惠劵')).toBeVisible();
+  await shown(app, '已选择2件商品').click();
+  await expect(visible(app, 'pick-goods-10').getByTestId('pick-mark-on')).toBeVisible();
+  await visible(app, 'pick-goods-11').click();
+  await shown(app, '已选择1件商品').click();
+  await expect(shown(app, '已选择1件商品')).toBeVisible();
+
+  await devserver.script(`/api${SAVE}`, { envelope: { code: 500, message: '优惠券名称重复' } }, { delayMs: 1500 });
+  await shown(app, '发布').click();
+  await expect(shown(app, '优惠券名称重复')).toBeVisible();
+  await expect(app.page.getByPlaceholder('请输入优惠卷名称').filter({ visible: true })).toHaveValue('春季券');
+  await expect(app.page.getByPlaceholder('填写限领张数').filter({ visible: true })).toHaveValue('2');
+
+  await shown(app, '发布').click();
+  await expect(visible(app, 'loading-dialog')).toBeVisible();
+  await pressBack(app);
+  await expect(visible(app, 'loading-dialog')).toBeHidden();
+  await shown(app, '发布').click();
+  await expect(shown(app, '添加成功')).toBeVisible({ timeout: 4000 });
+  await expect(shown(app, '类型: 全部')).toBeVisible();
+  const sent = await saves(devserver);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(
+    `{"couponProvider":{"name":"春季券","totalQuantity":100,"limitQuantity":2,"condition":"300","discount":85,"amount":0,` +
+      `"productType":"限定商品","type":"满折券","startAt":"${today()} 00:00:00","endAt":"${today()} 00:00:00"},"productIdList":[10]}`,
+  );
+  expect(devserver.state.data.marketing.coupons.map((coupon) => coupon.productIdList)).toEqual([[10]]);
+});
+
+test('goods picker: pages its goods, searches by the typed name, and an empty search keeps the goods rows', async ({ app, devserver }) => {
+  await openForm(app);
+  await shown(app, '限定商品').click();
+  await shown(app, '已选择0件商品').click();
+  await expect(visible(app, 'pick-goods-11')).toBeVisible();
+  await expect(shown(app, '¥86.00/盆')).toBeVisible();
+  await shown(app, '上拉加载').click();
+  await expect(visible(app, 'pick-goods-1')).toBeAttached();
+  expect((await devserver.apiRequests(GOODS)).map((request) => request.body)).toEqual([{ pageable: { page: 1, size: 8 } }, { pageable: { page: 2, size: 8 } }]);
+
+  await fill(app, '商品名称、供应商', '发财树');
+  await expect.poll(async () => (await devserver.apiRequests(SEARCH)).length).toBe(0);
+  await shown(app, '搜索').click();
+  await expect(visible(app, 'pick-goods-11')).toBeHidden();
+  await expect(visible(app, 'pick-goods-8')).toBeVisible();
+  expect((await devserver.apiRequests(SEARCH)).map((request) => request.body)).toEqual([{ productName: '发财树', pageable: { page: 1, size: 8 } }]);
+
+  await fill(app, '商品名称、供应商', '没有这种花');
+  await shown(app, '搜索').click();
+  await expect(shown(app, '暂无该商品数据！')).toBeVisible();
+  await expect(visible(app, 'pick-goods-11')).toBeVisible();
+  await visible(app, 'picker-back').click();
+  await expect(shown(app, '已选择0件商品')).toBeVisible();
+});
