@@ -103,10 +103,12 @@ test('"已审核" paged to its end shows "没有更多数据了"; a pull-down st
   await app.page.waitForTimeout(500);
   expect(await approved()).toHaveLength(3);
 
+  // The pull starts on a card: letting go there is no tap on it.
   await pullDown(app);
   await expect.poll(approved).toHaveLength(4);
   expect((await approved())[3]).toEqual(pageBody('已审核', 1));
   await expect(card(app, 403)).toBeVisible();
+  await expect(shown(app, '订单详情')).toBeHidden();
   await tab(app, '全部').click();
   await tab(app, '已审核').click();
   await expect(shown(app, '没有更多数据了')).toBeHidden();

@@ -27,6 +27,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } 
 import {
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -84,6 +85,9 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
   const scroll = useRef({ offset: 0, content: 0, viewport: 0 });
   const drag = useRef<{ startX: number; startY: number; direction: 'down' | 'up' | null }>({ startX: 0, startY: 0, direction: null });
   const mounted = useRef(true);
+  // A mouse drag ends in a click on the row under the pointer; after a pull that click is no tap.
+  const pulled = useRef(false);
+  const frame = useRef<View>(null);
   const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -93,6 +97,21 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
       if (doneTimer.current !== null) clearTimeout(doneTimer.current);
     };
   }, []);
+
+  // On the web build a click follows the mouse's release; caught on its way down, it never reaches the row.
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || node === null || typeof node.addEventListener !== 'function') return undefined;
+    const swallow = (event: Event) => {
+      if (!pulled.current) return;
+      pulled.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+    // The frame is drawn anew once the first page has come.
+  }, [controller.isListLoading]);
 
   const enter = (next: HeaderPhase) => {
     phaseRef.current = next;
@@ -130,6 +149,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
   const responder = {
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
       drag.current = { startX: event.nativeEvent.pageX, startY: event.nativeEvent.pageY, direction: null };
+      pulled.current = false;
       return false;
     },
     onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
@@ -154,6 +174,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
       const dy = event.nativeEvent.pageY - drag.current.startY;
       const direction = drag.current.direction;
       drag.current.direction = null;
+      pulled.current = direction !== null;
       if (direction === 'up') {
         if (dy > -LOAD_DRAG) return;
         onReachEnd?.();
@@ -184,7 +205,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
   };
 
   return (
-    <View style={[styles.frame, style]} testID="refresh-list" {...responder}>
+    <View style={[styles.frame, style]} testID="refresh-list" {...responder} ref={frame}>
       <Animated.View style={[styles.header, { transform: [{ translateY: Animated.subtract(pull, HEADER_HEIGHT) }] }]}>
         <RefreshHeader phase={phase} />
       </Animated.View>
