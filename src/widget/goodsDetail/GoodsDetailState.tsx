@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../../common/APIAddress';
 import { AppConfig } from '../../common/AppConfig';
@@ -23,6 +23,9 @@ import { Routes, openPage } from '../../routes';
 import { SingleFlight, State, Toast, showModalBottomSheet } from '../../toolkit';
 import { type MyProduct, ValueAddedServiceModel, goodsLineOf, serviceLinesOf } from '../cartLines';
 import { CouponSheet, type CouponKindOfClaim, type CouponSheetHost } from './CouponSheet';
+import { GoodsCarousel } from './GoodsCarousel';
+import { CommonRow } from '../CommonRow';
+import { AttributeRows, DetailBottomBar, GREY, GreyBand, NameRow, RemarkRow, ShopRow, carouselPicture } from './GoodsDetailParts';
 import { copyLogoToTemporaryFile } from './logoCopy';
 import { ShareSheet } from './ShareSheet';
 
@@ -32,7 +35,7 @@ import { ShareSheet } from './ShareSheet';
  * favourite toggle, the coupon sheet, the share sheet, the title bar's icons and the logo copy.
  * The ordinary page adds the gift campaigns, the activity page its campaign.
  */
-export abstract class GoodsDetailState<P extends object> extends State<P> {
+export abstract class GoodsDetailState<P extends { id: number }> extends State<P> {
   pictureList: string[] = [];
   plantName = '';
   unitName = '';
@@ -72,7 +75,9 @@ export abstract class GoodsDetailState<P extends object> extends State<P> {
   private logoTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The goods the page was opened with; every request names it. */
-  abstract get goodsid(): number;
+  get goodsid(): number {
+    return this.widget.id;
+  }
 
   constructor() {
     super();
@@ -338,12 +343,70 @@ export abstract class GoodsDetailState<P extends object> extends State<P> {
     );
   }
 
-  /** The page: title bar over the body. */
-  protected buildPage(body: ReactNode): ReactNode {
+  /** "优惠": the coupon sheet of the goods' shop and of the platform. */
+  protected buildCouponRow(hasBorderBottom: boolean): ReactNode {
+    return (
+      <CommonRow
+        title="优惠"
+        isTitleBold
+        value="领券"
+        valueColor={GREY}
+        valueTextAlign="end"
+        isShowArrowIcon
+        isHasBorderBottom={hasBorderBottom}
+        action={this._showVoucherDialog}
+      />
+    );
+  }
+
+  protected openShop = (): void => void openPage(this.context, Routes.ShopLeadPage, { shopid: this.providerId, index: 0 });
+
+  /**
+   * The page: title bar, the scrolling detail (pictures, name, `price`, remark, `offers`, the
+   * attributes and the shop) and the bottom bar, whose main button is `mainLabel`.
+   */
+  protected buildDetailPage({ price, offers, mainLabel, onMain }: { price: ReactNode; offers: ReactNode; mainLabel: string; onMain: () => void }): ReactNode {
     return (
       <View style={styles.page}>
         <MyAppBar title="商品详情" isBack rightEvent={this._rightAction()} />
-        {body}
+        <View style={styles.body}>
+          <ScrollView style={styles.list}>
+            {this.pictureList.length > 0 && (
+              <GoodsCarousel
+                pictures={this.pictureList}
+                index={this.pictureIndex}
+                onIndexChanged={(index) => this.setState(() => (this.pictureIndex = index))}
+                pictureBuilder={carouselPicture}
+              />
+            )}
+            <NameRow plantName={this.plantName} />
+            {price}
+            <RemarkRow description={this.description} />
+            <GreyBand height={10} />
+            {offers}
+            <AttributeRows
+              gradeName={this.gradeName}
+              model={this.model}
+              unitQuantity={this.unitQuantity}
+              unitName={this.unitName}
+              packingSize={this.packingSize}
+              heightRange={this.heightRange}
+              crownRange={this.crownRange}
+            />
+            <GreyBand height={10} />
+            <ShopRow avatar={this.providerAvatar} name={this.providerName} onEnter={this.openShop} />
+            <View style={styles.gap} />
+            <GreyBand height={30} />
+          </ScrollView>
+          <DetailBottomBar
+            isCollectShown={this.isCollectShown}
+            onHome={() => void openPage(this.context, Routes.tLeadPage, { index: 0 })}
+            onShop={this.openShop}
+            onCollect={this._addProductToFavorite}
+            mainLabel={mainLabel}
+            onMain={onMain}
+          />
+        </View>
       </View>
     );
   }
@@ -352,4 +415,7 @@ export abstract class GoodsDetailState<P extends object> extends State<P> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  gap: { height: 24 },
 });

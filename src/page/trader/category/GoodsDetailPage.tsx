@@ -1,28 +1,14 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyFonts } from '../../../common/style/MyFonts';
 import { replySucceeded } from '../../../common/manager/replyFailure';
 import { isJsonObject, type JsonObject } from '../../../model/json/fields';
-import { Routes, openPage } from '../../../routes';
 import { createStatefulWidget, showModalBottomSheet } from '../../../toolkit';
 import { openAddtoShoppingTrolleyCopyB } from '../../../widget/AddtoShoppingTrolleyCopies';
 import { CommonRow } from '../../../widget/CommonRow';
 import { GiftSheet } from '../../../widget/goodsDetail/GiftSheet';
-import { GoodsCarousel } from '../../../widget/goodsDetail/GoodsCarousel';
-import {
-  ACCENT,
-  AttributeRows,
-  DARK,
-  DetailBottomBar,
-  GREY,
-  GreyBand,
-  NameRow,
-  PriceText,
-  RemarkRow,
-  ShopRow,
-  carouselPicture,
-} from '../../../widget/goodsDetail/GoodsDetailParts';
+import { ACCENT, DARK, GREY, GreyBand, PriceText } from '../../../widget/goodsDetail/GoodsDetailParts';
 import { GoodsDetailState } from '../../../widget/goodsDetail/GoodsDetailState';
 
 export interface GoodsDetailPageProps {
@@ -32,10 +18,6 @@ export interface GoodsDetailPageProps {
 
 class _GoodsDetailPageState extends GoodsDetailState<GoodsDetailPageProps> {
   giftList: JsonObject[] = [];
-
-  get goodsid(): number {
-    return this.widget.id;
-  }
 
   override initState(): void {
     super.initState();
@@ -60,85 +42,44 @@ class _GoodsDetailPageState extends GoodsDetailState<GoodsDetailPageProps> {
     void openAddtoShoppingTrolleyCopyB(this.context, { product: this.goodsLine, addedProducts: this.addedValueList });
   };
 
-  private openShop = (): void => void openPage(this.context, Routes.ShopLeadPage, { shopid: this.providerId, index: 0 });
-
-  _buildBody(): ReactNode {
+  private buildOffers(): ReactNode {
     const firstGift = this.giftList[0];
     return (
-      <View style={styles.body}>
-        <ScrollView style={styles.list}>
-          {this.pictureList.length > 0 && (
-            <GoodsCarousel
-              pictures={this.pictureList}
-              index={this.pictureIndex}
-              onIndexChanged={(index) => this.setState(() => (this.pictureIndex = index))}
-              pictureBuilder={carouselPicture}
-            />
-          )}
-          <NameRow plantName={this.plantName} />
-          <PriceText price={this.unitPrice} unitName={this.unitName} />
-          <RemarkRow description={this.description} />
-          <GreyBand height={10} />
+      <>
+        {this.buildCouponRow(firstGift === undefined)}
+        {firstGift !== undefined && (
           <CommonRow
-            title="优惠"
+            title="满赠活动"
             isTitleBold
-            value="领券"
+            value={typeof firstGift.name === 'string' ? firstGift.name : ''}
             valueColor={GREY}
             valueTextAlign="end"
             isShowArrowIcon
-            isHasBorderBottom={firstGift === undefined}
-            action={this._showVoucherDialog}
+            isHasBorderBottom
+            action={this._showReductionDialog}
           />
-          {firstGift !== undefined && (
-            <CommonRow
-              title="满赠活动"
-              isTitleBold
-              value={typeof firstGift.name === 'string' ? firstGift.name : ''}
-              valueColor={GREY}
-              valueTextAlign="end"
-              isShowArrowIcon
-              isHasBorderBottom
-              action={this._showReductionDialog}
-            />
-          )}
-          {this.cutOffTime !== '' && (
-            <>
-              <GreyBand height={10} />
-              <View style={styles.cutOff}>
-                <Text style={styles.cutOffTitle}>参考截单时间</Text>
-                <Text testID="cut-off-time" style={styles.cutOffTime}>{this.cutOffTime}</Text>
-              </View>
-              <Text style={styles.cutOffNote}>{`(${this.cutOffTime}后下单，当天可能无法发货)`}</Text>
-            </>
-          )}
-          <AttributeRows
-            gradeName={this.gradeName}
-            model={this.model}
-            unitQuantity={this.unitQuantity}
-            unitName={this.unitName}
-            packingSize={this.packingSize}
-            heightRange={this.heightRange}
-            crownRange={this.crownRange}
-          />
-          <GreyBand height={10} />
-          <ShopRow avatar={this.providerAvatar} name={this.providerName} onEnter={this.openShop} />
-          <View style={styles.gap} />
-          <GreyBand height={30} />
-        </ScrollView>
-        <DetailBottomBar
-          isCollectShown={this.isCollectShown}
-          onHome={() => void openPage(this.context, Routes.tLeadPage, { index: 0 })}
-          onShop={this.openShop}
-          onCollect={this._addProductToFavorite}
-          mainLabel="加入购物车"
-          onMain={this._addToShoppingTrolley}
-        />
-      </View>
+        )}
+        {this.cutOffTime !== '' && (
+          <>
+            <GreyBand height={10} />
+            <View style={styles.cutOff}>
+              <Text style={styles.cutOffTitle}>参考截单时间</Text>
+              <Text testID="cut-off-time" style={styles.cutOffTime}>{this.cutOffTime}</Text>
+            </View>
+            <Text style={styles.cutOffNote}>{`(${this.cutOffTime}后下单，当天可能无法发货)`}</Text>
+          </>
+        )}
+      </>
     );
   }
 
   build(): ReactNode {
-    return this.buildPage(this._buildBody());
+    return this.buildDetailPage({
+      price: <PriceText price={this.unitPrice} unitName={this.unitName} />,
+      offers: this.buildOffers(),
+      mainLabel: '加入购物车',
+      onMain: this._addToShoppingTrolley,
+    });
   }
 }
 
@@ -146,11 +87,8 @@ class _GoodsDetailPageState extends GoodsDetailState<GoodsDetailPageProps> {
 export const GoodsDetailPage = createStatefulWidget('GoodsDetailPage', _GoodsDetailPageState);
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { flex: 1 },
   cutOff: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 12 },
   cutOffTitle: { flex: 1, fontWeight: 'bold', fontSize: MyFonts.mediumminus, color: DARK },
   cutOffTime: { flex: 1, fontWeight: 'bold', fontSize: MyFonts.mediumminus, color: ACCENT, textAlign: 'right' },
   cutOffNote: { fontSize: MyFonts.smaller, color: GREY, paddingHorizontal: 15, paddingVertical: 6 },
-  gap: { height: 24 },
 });

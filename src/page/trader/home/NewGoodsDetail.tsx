@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NO_REPLY, messageOf } from '../../../common/manager/replyFailure';
 import { MyFonts } from '../../../common/style/MyFonts';
@@ -7,23 +7,10 @@ import { numberAsSent } from '../../../common/util/couponKind';
 import { dateOf } from '../../../common/util/goodsDetailText';
 import { isReal, type JsonValue, type Real } from '../../../common/util/Json';
 import { isJsonObject } from '../../../model/json/fields';
-import { Routes, openPage } from '../../../routes';
 import { Toast, createStatefulWidget } from '../../../toolkit';
 import { openAddtoShoppingTrolleyCopyA } from '../../../widget/AddtoShoppingTrolleyCopies';
 import { CommonRow } from '../../../widget/CommonRow';
-import { GoodsCarousel } from '../../../widget/goodsDetail/GoodsCarousel';
-import {
-  ACCENT,
-  AttributeRows,
-  DARK,
-  DetailBottomBar,
-  GREY,
-  GreyBand,
-  NameRow,
-  RemarkRow,
-  ShopRow,
-  carouselPicture,
-} from '../../../widget/goodsDetail/GoodsDetailParts';
+import { ACCENT, DARK, GREY } from '../../../widget/goodsDetail/GoodsDetailParts';
 import { GoodsDetailState } from '../../../widget/goodsDetail/GoodsDetailState';
 import { SeparatorWidget } from '../../../widget/SeparatorWidget';
 
@@ -44,10 +31,6 @@ class _NewGoodsDetailState extends GoodsDetailState<NewGoodsDetailProps> {
   preDeliverAt = '';
   /** A successful campaign reply with "activityPrice" has come: until then buy-now does nothing. */
   hasActivityPrice = false;
-
-  get goodsid(): number {
-    return this.widget.id;
-  }
 
   get type(): number {
     return this.widget.type ?? 0;
@@ -100,8 +83,6 @@ class _NewGoodsDetailState extends GoodsDetailState<NewGoodsDetailProps> {
     });
   };
 
-  private openShop = (): void => void openPage(this.context, Routes.ShopLeadPage, { shopid: this.providerId, index: 0 });
-
   private priceLine(): ReactNode {
     return (
       <View style={styles.priceRow}>
@@ -116,85 +97,46 @@ class _NewGoodsDetailState extends GoodsDetailState<NewGoodsDetailProps> {
     );
   }
 
-  _buildBody(): ReactNode {
+  private buildOffers(): ReactNode {
     return (
-      <View style={styles.body}>
-        <ScrollView style={styles.list}>
-          {this.pictureList.length > 0 && (
-            <GoodsCarousel
-              pictures={this.pictureList}
-              index={this.pictureIndex}
-              onIndexChanged={(index) => this.setState(() => (this.pictureIndex = index))}
-              pictureBuilder={carouselPicture}
-            />
-          )}
-          <NameRow plantName={this.plantName} />
-          {this.priceLine()}
-          <RemarkRow description={this.description} />
-          <GreyBand height={10} />
-          <CommonRow
-            title={this.isPreSale ? '预售时间' : '抢购时间'}
-            isTitleBold
-            value={`${this.startAt}至${this.endAt}`}
-            valueColor={ACCENT}
-            valueTextAlign="end"
-            isShowArrowIcon={false}
-            isHasBorderBottom={false}
-          />
-          <SeparatorWidget left={15} right={15} />
-          {this.isPreSale && (
-            <>
-              <CommonRow
-                title="预计发货时间"
-                isTitleBold
-                value={this.preDeliverAt}
-                valueColor={DARK}
-                valueTextAlign="end"
-                isShowArrowIcon={false}
-                isHasBorderBottom={false}
-              />
-              <SeparatorWidget left={15} right={15} />
-            </>
-          )}
-          <CommonRow
-            title="优惠"
-            isTitleBold
-            value="领券"
-            valueColor={GREY}
-            valueTextAlign="end"
-            isShowArrowIcon
-            isHasBorderBottom={false}
-            action={this._showVoucherDialog}
-          />
-          <SeparatorWidget left={15} right={15} />
-          <AttributeRows
-            gradeName={this.gradeName}
-            model={this.model}
-            unitQuantity={this.unitQuantity}
-            unitName={this.unitName}
-            packingSize={this.packingSize}
-            heightRange={this.heightRange}
-            crownRange={this.crownRange}
-          />
-          <GreyBand height={10} />
-          <ShopRow avatar={this.providerAvatar} name={this.providerName} onEnter={this.openShop} />
-          <View style={styles.gap} />
-          <GreyBand height={30} />
-        </ScrollView>
-        <DetailBottomBar
-          isCollectShown={this.isCollectShown}
-          onHome={() => void openPage(this.context, Routes.tLeadPage, { index: 0 })}
-          onShop={this.openShop}
-          onCollect={this._addProductToFavorite}
-          mainLabel={this.isPreSale ? '加入购物车' : '立即抢购'}
-          onMain={this._addToShoppingTrolley}
+      <>
+        <CommonRow
+          title={this.isPreSale ? '预售时间' : '抢购时间'}
+          isTitleBold
+          value={`${this.startAt}至${this.endAt}`}
+          valueColor={ACCENT}
+          valueTextAlign="end"
+          isShowArrowIcon={false}
+          isHasBorderBottom={false}
         />
-      </View>
+        <SeparatorWidget left={15} right={15} />
+        {this.isPreSale && (
+          <>
+            <CommonRow
+              title="预计发货时间"
+              isTitleBold
+              value={this.preDeliverAt}
+              valueColor={DARK}
+              valueTextAlign="end"
+              isShowArrowIcon={false}
+              isHasBorderBottom={false}
+            />
+            <SeparatorWidget left={15} right={15} />
+          </>
+        )}
+        {this.buildCouponRow(false)}
+        <SeparatorWidget left={15} right={15} />
+      </>
     );
   }
 
   build(): ReactNode {
-    return this.buildPage(this._buildBody());
+    return this.buildDetailPage({
+      price: this.priceLine(),
+      offers: this.buildOffers(),
+      mainLabel: this.isPreSale ? '加入购物车' : '立即抢购',
+      onMain: this._addToShoppingTrolley,
+    });
   }
 }
 
@@ -202,13 +144,10 @@ class _NewGoodsDetailState extends GoodsDetailState<NewGoodsDetailProps> {
 export const NewGoodsDetail = createStatefulWidget('NewGoodsDetail', _NewGoodsDetailState);
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 15, paddingTop: 8, paddingRight: 15 },
   activityPrice: { color: ACCENT },
   priceSmall: { fontSize: MyFonts.smallplus, color: ACCENT },
   priceBig: { fontSize: MyFonts.largest, color: ACCENT },
   regularPrice: { flex: 1, marginLeft: 5, fontSize: 12, color: GREY, textDecorationLine: 'line-through' },
   quantity: { fontSize: 12, color: GREY },
-  gap: { height: 24 },
 });
