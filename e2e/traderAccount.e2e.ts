@@ -430,3 +430,47 @@ test('withdrawal: "全部提现" then an edit keeps the point, a refusal says "�
   await expect(shown(app, '6228480000009999')).toBeVisible();
   app.expectNoSecretsInConsole(['6228480000009999']);
 });
+
+test('bills: the debt view, marks on two pages, "还款" to "支付订单", paid from the balance, and back with the debts reloaded', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await shown(app, '我的账单').click();
+  await expect(app.page.getByTestId('tMyBillDetails.total').filter({ visible: true })).toHaveText('480.0');
+  await expect(shown(app, '未还授信商品共480.0元')).toBeVisible();
+  await shown(app, '查看详情').click();
+  await expect(shown(app, '还款')).toBeVisible();
+
+  const checkboxes = app.page.getByRole('checkbox').filter({ visible: true });
+  await checkboxes.nth(1).click();
+  await checkboxes.first().hover();
+  for (let i = 0; i < 5 && (await devserver.apiRequests('/item/findDebtItemForApp')).length < 2; i++) {
+    await app.page.mouse.wheel(0, 3000);
+    await app.page.waitForTimeout(300);
+  }
+  await expect(checkboxes).toHaveCount(12);
+  await checkboxes.nth(10).click();
+  await shown(app, '还款').click();
+  await expect(shown(app, '支付订单')).toBeVisible();
+  expect((await devserver.apiRequests('/distributor/chargeForApp')).map((request) => request.body)).toEqual([
+    { chargeList: [{ orderNo: 8202, type: '补充发货单' }, { orderNo: 8211, type: '发货单' }] },
+  ]);
+
+  await app.page.getByRole('radio', { name: '余额支付' }).filter({ visible: true }).click();
+  await shown(app, '确认支付').click();
+  await expect(shown(app, '支付成功')).toBeVisible();
+  expect(devserver.state.data.payment.balances[0]!.cents).toBe(50000 - 8000);
+  await pressBack(app);
+  await expect(shown(app, '支付订单')).toBeVisible();
+  await pressBack(app);
+  await expect(app.page.getByTestId('tMyBillDetails.total').filter({ visible: true })).toHaveText('400.0');
+  await expect(shown(app, '还款')).toBeVisible();
+  await expect(checkboxes).toHaveCount(10);
+  await expect(app.page.getByRole('checkbox', { checked: true }).filter({ visible: true })).toHaveCount(0);
+  const debtLoads = (await devserver.apiRequests('/item/findDebtItemForApp')).map((request) => request.body);
+  expect(debtLoads.at(-1)).toEqual({ pageable: { page: 1, size: 10 } });
+
+  // The title bar's back leaves the debt view for the statements.
+  await app.page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(shown(app, '我的账单')).toBeVisible();
+  await expect(shown(app, '收款单').first()).toBeVisible();
+});
