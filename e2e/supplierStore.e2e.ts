@@ -115,6 +115,7 @@ test('me tab: the profile once per shell, the phone in full, and its seven rows'
   await pressBack(app);
   await app.page.getByRole('button', { name: '个人资料' }).filter({ visible: true }).click();
   await expect(visible(app, 'sSetMyInformation')).toBeVisible();
+  await expect(shown(app, '个人资料')).toBeVisible();
   await pressBack(app);
 
   // Other tabs and back: the kept tab asks nothing more.
@@ -122,8 +123,8 @@ test('me tab: the profile once per shell, the phone in full, and its seven rows'
   await shellTab(app, '我的').click();
   await expect(visible(app, 'sMyMainPage.name')).toHaveText('青禾苗圃');
   const loads = await devserver.apiRequests('/provider/showInformation');
-  // The shell's own load and the tab's.
-  expect(loads.map((request) => request.body)).toEqual([{}, {}]);
+  // The shell's own load, the tab's and the personal data page's.
+  expect(loads.map((request) => request.body)).toEqual([{}, {}, {}]);
 });
 
 test('me tab: a profile without a picture shows the default one at 75 points and a short phone as it is', async ({ app, devserver }) => {

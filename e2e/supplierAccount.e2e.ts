@@ -1,0 +1,119 @@
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+
+import { type AppPage, expect, test } from './support/harness';
+import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+
+test.afterEach(({ app }) => {
+  app.expectNoPageErrors();
+  app.expectNoSecretsInConsole();
+});
+
+const PICTURE = join(__dirname, '..', 'devserver', 'attachments', 'sample', 'rose.png');
+
+function visible(app: AppPage, testId: string): Locator {
+  return app.page.getByTestId(testId).filter({ visible: true });
+}
+
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  await page.mouse.up();
+}
+
+async function openPersonalData(app: AppPage): Promise<void> {
+  await signIn(app, 'supplier');
+  await shellTab(app, '我的').click();
+  await expect(visible(app, 'sMyMainPage.name')).toHaveText('青禾苗圃');
+  await app.page.getByRole('button', { name: '个人资料' }).filter({ visible: true }).click();
+  await expect(visible(app, 'sSetMyInformation.phone')).toHaveText('139****0001');
+}
+
+async function cropPicture(app: AppPage): Promise<void> {
+  await shown(app, '头像').click();
+  await expect(shown(app, '手机摄像头')).toBeVisible();
+  const chooser = app.page.waitForEvent('filechooser');
+  await shown(app, '相册').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(app.page.getByTestId('crop-picture')).toBeVisible();
+  await shown(app, '确定').click();
+  await expect(visible(app, 'sSetMyInformation')).toBeVisible();
+}
+
+test('personal data: the five rows with the masked phone and no description; the editors open from their rows', async ({ app }) => {
+  await openPersonalData(app);
+  await expect(shown(app, '个人资料')).toBeVisible();
+  await expect(shown(app, '青禾苗圃')).toBeVisible();
+  await expect(app.byText(/专业培育观叶绿植/)).toHaveCount(0);
+  for (const [row, page] of [
+    ['昵称', 'sModifyShopName'],
+    ['绑定手机', 'sModifyPhone'],
+    ['修改密码', 'sModifyPasswored'],
+    ['店铺描述', 'sStoreDescription'],
+  ] as const) {
+    await shown(app, row).click();
+    await expect(visible(app, page)).toBeVisible();
+    await pressBack(app);
+    await expect(visible(app, 'sSetMyInformation')).toBeVisible();
+  }
+  // The sheet's "取消" only closes it.
+  await shown(app, '头像').click();
+  await shown(app, '取消').click();
+  await expect(shown(app, '手机摄像头')).toBeHidden();
+});
+
+test('personal data: a pull-down reloads and says "刷新成功"; a refused reload only toasts its text', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  const before = (await devserver.apiRequests('/provider/showInformation')).length;
+  await mouseDrag(app.page, { x: 180, y: 150 }, { x: 180, y: 450 });
+  await expect(shown(app, '刷新成功')).toBeVisible();
+  expect((await devserver.apiRequests('/provider/showInformation')).length).toBe(before + 1);
+  await expect(shown(app, '刷新成功')).toBeHidden();
+
+  await devserver.script('/api/provider/showInformation', { envelope: { code: 500, message: '资料暂不可用' } });
+  await mouseDrag(app.page, { x: 180, y: 150 }, { x: 180, y: 450 });
+  await expect(shown(app, '资料暂不可用')).toBeVisible();
+  await expect(shown(app, '刷新成功')).toHaveCount(0);
+  await expect(visible(app, 'sSetMyInformation.phone')).toHaveText('139****0001');
+});
+
+test('avatar: a cropped picture is saved and shown on the page and the me tab; a refused save puts the old one back', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  await cropPicture(app);
+  await expect(shown(app, '头像修改成功！')).toBeVisible();
+  const saves = await devserver.apiRequests('/provider/ModifyAvatar');
+  expect(saves).toHaveLength(1);
+  const first = (saves[0]!.body as { avatar: string }).avatar;
+  expect(first).toMatch(/^upload\/\w+\.jpg$/);
+  const rowPicture = visible(app, 'sSetMyInformation.avatar').locator(`img[src$="/attachment/${first}"]`);
+  await expect(rowPicture).toHaveCount(1);
+
+  await devserver.script('/api/provider/ModifyAvatar', { envelope: { code: 500, message: '头像审核未通过' } });
+  await cropPicture(app);
+  await expect(shown(app, '头像审核未通过')).toBeVisible();
+  await expect(rowPicture).toHaveCount(1);
+
+  // The me tab heard of the accepted picture only, with no request.
+  const profileLoads = (await devserver.apiRequests('/provider/showInformation')).length;
+  await pressBack(app);
+  await expect(selectedTab(app)).toHaveText('我的');
+  await expect(visible(app, 'sMyMainPage.avatar').locator(`img[src$="/attachment/${first}"]`)).toHaveCount(1);
+  expect((await devserver.apiRequests('/provider/showInformation')).length).toBe(profileLoads);
+});
+
+test('log-out: the supplier login page alone, the stored sign-in and token gone, and a reload signs nobody in', async ({ app }) => {
+  await openPersonalData(app);
+  const signInKeys = () => app.page.evaluate(() => Object.keys(window.sessionStorage).filter((key) => /TOKEN|password|user_account/.test(key)).sort());
+  expect(await signInKeys()).toEqual(['TOKEN', 'password', 'user_account']);
+  await shown(app, '退出登录').click();
+  await expect(shown(app, '供应商').first()).toBeVisible();
+  await expect(app.page.getByPlaceholder('请输入手机号码').filter({ visible: true })).toBeVisible();
+  expect(await signInKeys()).toEqual([]);
+  await pressBack(app);
+  await expect(visible(app, 'sSetMyInformation')).toHaveCount(0);
+
+  await app.page.reload();
+  await expect(app.page.getByPlaceholder('请输入手机号码').filter({ visible: true })).toBeVisible({ timeout: 8000 });
+  await expect(shellTab(app, '送货管理')).toHaveCount(0);
+});

@@ -1,0 +1,5 @@
+import { PendingPage } from '../../../../widget/PendingPage';
+
+export function sModifyPasswored() {
+  return <PendingPage name="sModifyPasswored" />;
+}
