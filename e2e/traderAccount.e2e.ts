@@ -474,3 +474,13 @@ test('bills: the debt view, marks on two pages, "还款" to "支付订单", paid
   await expect(shown(app, '我的账单')).toBeVisible();
   await expect(shown(app, '收款单').first()).toBeVisible();
 });
+
+test('the supplier\'s settings show only about and version', async ({ app }) => {
+  await signIn(app, 'supplier');
+  await shellTab(app, '我的').click();
+  await shown(app, '设置').click();
+  await expect(shown(app, '版本信息')).toBeVisible();
+  await expect(shown(app, '关于我们')).toBeVisible();
+  await expect(shown(app, '意见反馈')).toHaveCount(0);
+  await expect(shown(app, '退出登录')).toHaveCount(0);
+});
