@@ -21,6 +21,7 @@ import { BareInput, FocusNode, TextEditingController } from '../../../widget/Inp
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RefreshListController, readPage } from '../../../widget/RefreshListController';
+import { SearchAndCartActions, TileCartButton, goodsGridLayout, goodsGridStyles } from '../../../widget/goodsTileGrid';
 import { goodsPictureUrl } from '../../../widget/searchResultParts';
 
 export interface NewestUpPageProps {
@@ -34,8 +35,6 @@ const GREY = '#999999';
 const CHIP_GREY = '#F2F2F2';
 const PAGE_SIZE = 10;
 const FIRST_CHIPS = 6;
-const PADDING = 12;
-const COLUMN_GAP = 20;
 
 /** Turns a chip's id into the text the lists hold, and flips its place in `chosen`. */
 function toggledId(chosen: string[], id: number | null): string[] {
@@ -270,18 +269,14 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
   }
 
   _buildGridView(): ReactNode {
-    const { width, height } = this.context.window;
-    const columns = width > height ? 3 : 2;
-    const tileWidth = (width - 2 * PADDING - (columns - 1) * COLUMN_GAP) / columns;
-    // Width to height is ((screen width − 44) / 2) / 265 whatever the columns.
-    const tileHeight = (tileWidth * 265) / ((width - 44) / 2);
+    const { columns, tileWidth, tileHeight } = goodsGridLayout(this.context.window, 265);
     return (
       <RefreshList
         key={columns}
         controller={this.refreshController}
         numColumns={columns}
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={styles.grid}
+        columnWrapperStyle={goodsGridStyles.gridRow}
+        contentContainerStyle={goodsGridStyles.grid}
         keyExtractor={(goods, index) => `${goods.product?.id ?? 'none'}-${index}`}
         renderItem={({ item }) => <NewestGoodsTile goods={item} width={tileWidth} height={tileHeight} />}
         footerTexts={{ idle: '上拉加载', noMore: '没有更多数据了!' }}
@@ -296,16 +291,7 @@ class _NewestUpPageState extends State<NewestUpPageProps> {
           <MyAppBar
             title={this.widget.type === 0 ? '最新上架' : '常购商品'}
             isBack
-            rightEvent={
-              <View style={styles.actions}>
-                <Pressable testID="title-search" accessibilityRole="button" hitSlop={6} onPress={() => void openPage(this.context, Routes.SearchGoodsPage, { type: 'all', fromPage: 'MainHome' })}>
-                  {LocalImageSelecter.getImage('c_ic_grabble', { imageWidth: 22, imageHeight: 22 })}
-                </Pressable>
-                <Pressable testID="title-cart" accessibilityRole="button" hitSlop={6} onPress={this.openCart}>
-                  {LocalImageSelecter.getImage('c_ic_shopping_1', { imageWidth: 22, imageHeight: 22 })}
-                </Pressable>
-              </View>
-            }
+            rightEvent={<SearchAndCartActions onCart={this.openCart} />}
           />
           <GoodsSortBar
             sortWord={this.sortIndex === 0 ? SORT_COMPREHENSIVE : SORT_PRICE}
@@ -352,16 +338,11 @@ const NewestGoodsTile = memo(function NewestGoodsTile({ goods, width, height }: 
         <Text style={styles.provider} numberOfLines={1}>
           {goods.providerName ?? ''}
         </Text>
-        <Pressable
-          testID="tile-cart"
-          accessibilityRole="button"
-          hitSlop={8}
+        <TileCartButton
           onPress={() => {
             if (id != null) void openBottomSheet(context, Routes.AddtoShoppingTrolley, {}, { productid: id });
           }}
-        >
-          {LocalImageSelecter.getImage('c_ic_shopping_2', { imageWidth: 18, imageHeight: 18 })}
-        </Pressable>
+        />
       </View>
     </Pressable>
   );
@@ -372,9 +353,6 @@ export const NewestUpPage = createStatefulWidget<NewestUpPageProps>('NewestUpPag
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  grid: { paddingHorizontal: PADDING, paddingTop: 10 },
-  gridRow: { columnGap: COLUMN_GAP, marginBottom: 10 },
   tile: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden', paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 3, gap: 4 },
   accent: { color: ACCENT, fontSize: MyFonts.mediumminus, flexShrink: 1 },

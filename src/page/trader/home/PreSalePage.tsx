@@ -18,6 +18,7 @@ import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { MySelectMenu } from '../../../widget/MySelectMenu';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RefreshListController, readPage } from '../../../widget/RefreshListController';
+import { SearchAndCartActions, TileCartButton, goodsGridLayout, goodsGridStyles } from '../../../widget/goodsTileGrid';
 import { goodsPictureUrl } from '../../../widget/searchResultParts';
 import { SortArrowIcon } from '../../../widget/SortIcons';
 
@@ -32,8 +33,6 @@ const ACCENT = '#DF0134';
 const TEXT = '#333333';
 const GREY = '#999999';
 const PAGE_SIZE = 10;
-const PADDING = 12;
-const COLUMN_GAP = 20;
 
 const TITLES: Readonly<Record<number, string>> = { 0: '新品预售', 1: '抢购商品', 4: '优惠卷商品', 5: '优惠卷商品' };
 
@@ -174,19 +173,15 @@ class _PreSalePageState extends State<PreSalePageProps> {
   }
 
   _buildGridView(): ReactNode {
-    const { width, height } = this.context.window;
-    const columns = width > height ? 3 : 2;
-    const tileWidth = (width - 2 * PADDING - (columns - 1) * COLUMN_GAP) / columns;
-    // Width to height is ((screen width − 44) / 2) / 285 whatever the columns.
-    const tileHeight = (tileWidth * 285) / ((width - 44) / 2);
+    const { columns, tileWidth, tileHeight } = goodsGridLayout(this.context.window, 285);
     const { type } = this.widget;
     return (
       <RefreshList
         key={columns}
         controller={this.refreshController}
         numColumns={columns}
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={styles.grid}
+        columnWrapperStyle={goodsGridStyles.gridRow}
+        contentContainerStyle={goodsGridStyles.grid}
         keyExtractor={(row, index) => `${plain(productOf(row).id)}-${index}`}
         renderItem={({ item }) => <ActivityGoodsTile row={item} type={type} width={tileWidth} height={tileHeight} />}
         footerTexts={{ idle: '上拉加载', noMore: '没有更多数据了!' }}
@@ -201,18 +196,7 @@ class _PreSalePageState extends State<PreSalePageProps> {
         <MyAppBar
           title={TITLES[type] ?? ''}
           isBack
-          rightEvent={
-            <View style={styles.actions}>
-              {type !== 4 && (
-                <Pressable testID="title-search" accessibilityRole="button" hitSlop={6} onPress={() => void openPage(this.context, Routes.SearchGoodsPage, { type: 'all', fromPage: 'MainHome' })}>
-                  {LocalImageSelecter.getImage('c_ic_grabble', { imageWidth: 22, imageHeight: 22 })}
-                </Pressable>
-              )}
-              <Pressable testID="title-cart" accessibilityRole="button" hitSlop={6} onPress={this.openCart}>
-                {LocalImageSelecter.getImage('c_ic_shopping_1', { imageWidth: 22, imageHeight: 22 })}
-              </Pressable>
-            </View>
-          }
+          rightEvent={<SearchAndCartActions showSearch={type !== 4} onCart={this.openCart} />}
         />
         {isCampaign(type) && this.buildSortBar()}
         {this._buildGridView()}
@@ -249,16 +233,11 @@ const ActivityGoodsTile = memo(function ActivityGoodsTile({ row, type, width, he
       </Text>
       <View style={styles.row}>
         <Text style={styles.quantity}>数量  {plain(valueAt(row, 'activityQuantity'))}</Text>
-        <Pressable
-          testID="tile-cart"
-          accessibilityRole="button"
-          hitSlop={8}
+        <TileCartButton
           onPress={() => {
             if (target !== null) void openBottomSheet(context, Routes.AddtoShoppingTrolley, {}, { productid: target.id, type: target.type, activityId: target.activityId });
           }}
-        >
-          {LocalImageSelecter.getImage('c_ic_shopping_2', { imageWidth: 18, imageHeight: 18 })}
-        </Pressable>
+        />
       </View>
       <View style={styles.providerRow}>
         {LocalImageSelecter.getImage('e_ic_provider', { imageWidth: 16, imageHeight: 16 })}
@@ -275,12 +254,9 @@ export const PreSalePage = createStatefulWidget<PreSalePageProps>('PreSalePage',
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   sortBar: { flexDirection: 'row', height: 44, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   sortCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
   sortText: { fontSize: MyFonts.mediumminus, color: TEXT },
-  grid: { paddingHorizontal: PADDING, paddingTop: 10 },
-  gridRow: { columnGap: COLUMN_GAP, marginBottom: 10 },
   tile: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden', paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 3, gap: 4 },
   accent: { color: ACCENT, fontSize: MyFonts.mediumminus, flexShrink: 1 },
