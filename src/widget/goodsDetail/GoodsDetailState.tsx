@@ -32,8 +32,8 @@ import { ShareSheet } from './ShareSheet';
 
 /**
  * What both goods detail pages share: the goods, services, favourite and coupon loads, the
- * favourite toggle, the coupon sheet, the share sheet, the title bar's icons and the logo copy.
- * The ordinary page adds the gift campaigns, the activity page its campaign.
+ * favourite toggle, the coupon sheet, the share sheet, the title bar's icons, the logo copy and
+ * the page's frame. The ordinary page adds the gift campaigns, the activity page its campaign.
  */
 export abstract class GoodsDetailState<P extends { id: number }> extends State<P> {
   pictureList: string[] = [];
