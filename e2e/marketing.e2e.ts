@@ -190,3 +190,50 @@ test('goods picker: pages its goods, searches by the typed name, and an empty se
   await visible(app, 'picker-back').click();
   await expect(shown(app, '已选择0件商品')).toBeVisible();
 });
+
+test('gift list and form: sample cards, the scope menu, both pickers and the gift preview', async ({ app }) => {
+  await openHub(app);
+  await shown(app, '满赠').click();
+  await expect(shown(app, '满赠活动')).toBeVisible();
+  await expect(shown(app, '2019-05-20 10:00至2019-05-31 10:00')).toHaveCount(3);
+  await shown(app, '添加满赠').click();
+  await expect(shown(app, '全店满赠')).toBeVisible();
+  await expect(shown(app, '请选择赠品')).toBeVisible();
+  await expect(shown(app, '选择参与满赠活动商品')).toHaveCount(0);
+
+  // Each input keeps its own text.
+  await fill(app, '请输入活动名称', '五月满赠');
+  await expect(app.page.getByPlaceholder('请填写金额').filter({ visible: true })).toHaveValue('');
+  await shown(app, '请选择开始时间').click();
+  await expect(visible(app, 'minute-wheel')).toBeVisible();
+  await shown(app, '确定').click();
+  await expect(app.page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).filter({ visible: true })).toHaveCount(1);
+
+  await shown(app, '全店满赠').click();
+  await visible(app, 'scope-menu').getByText('部分商品满赠').click();
+  await expect(shown(app, '已选择0件')).toBeVisible();
+  await shown(app, '已选择0件').click();
+  await visible(app, 'pick-goods-11').click();
+  await visible(app, 'pick-goods-10').click();
+  await shown(app, '已选择2件商品').click();
+  await expect(shown(app, '已选择2件')).toBeVisible();
+  // A second visit: one taken off, one added, one left as it was.
+  await shown(app, '已选择2件').click();
+  await visible(app, 'pick-goods-11').click();
+  await visible(app, 'pick-goods-9').click();
+  await shown(app, '已选择2件商品').click();
+  await expect(shown(app, '已选择2件')).toBeVisible();
+  await shown(app, '已选择2件').click();
+  await expect(visible(app, 'pick-goods-11').getByTestId('pick-mark-off')).toBeVisible();
+  await expect(visible(app, 'pick-goods-9').getByTestId('pick-mark-on')).toBeVisible();
+  await visible(app, 'picker-back').click();
+  await expect(shown(app, '已选择2件')).toBeVisible();
+
+  await shown(app, '请选择赠品').click();
+  await expect(shown(app, '选择赠送商品')).toBeVisible();
+  await expect(shown(app, '全选')).toHaveCount(0);
+  await visible(app, 'pick-goods-6').click();
+  await expect(visible(app, 'gift-preview')).toContainText('¥86.00/盆');
+  await shown(app, '完成').click();
+  await expect(app.page.getByPlaceholder('请输入活动名称').filter({ visible: true })).toHaveValue('五月满赠');
+});

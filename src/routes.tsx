@@ -283,6 +283,9 @@ export const Routes = {
   CreateCoupon: page('CreateCoupon', () => import('./page/supplier/store/marketing_management/coupon/CreateCoupon').then((m) => m.CreateCoupon)).returns<number>(),
   SelectGoods: page('SelectGoods', () => import('./page/supplier/store/marketing_management/SelectGoods').then((m) => m.SelectGoods)).returns<PickedGoods | CutTimeProductModel>(),
   FullGiftPage: page('FullGiftPage', () => import('./page/supplier/store/marketing_management/full_gift/FullGiftPage').then((m) => m.FullGiftPage)),
+  CreateFullGift: page('CreateFullGift', () =>
+    import('./page/supplier/store/marketing_management/full_gift/CreateFullGift').then((m) => m.CreateFullGift),
+  ),
   SnapUpPage: page('SnapUpPage', () => import('./page/supplier/store/marketing_management/snap_up/SnapUpPage').then((m) => m.SnapUpPage)),
   CreateSnapUp: page('CreateSnapUp', () => import('./page/supplier/store/marketing_management/snap_up/CreateSnapUp').then((m) => m.CreateSnapUp)),
   CreatePreSale: page('CreatePreSale', () => import('./page/supplier/store/marketing_management/pre_sale/CreatePreSale').then((m) => m.CreatePreSale)),

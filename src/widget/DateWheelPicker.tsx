@@ -23,22 +23,32 @@ export interface DatePickerOptions {
   max: Date;
   /** Where the wheels stand at the opening. */
   start: Date;
+  /** Hour and minute wheels after the day's, kept inside the earliest and latest moment. */
+  withTime?: boolean;
 }
 
 interface Day {
   year: number;
   month: number;
   day: number;
+  hour?: number;
+  minute?: number;
 }
 
 const ACCENT = '#DF0134';
 const pad = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, at) => from + at);
 const dayOf = (date: Date): Day => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+const momentOf = (date: Date): Day => ({ ...dayOf(date), hour: date.getHours(), minute: date.getMinutes() });
 
 /** "yyyy-MM-dd" of a local day. */
 export function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "yyyy-MM-dd HH:mm" of a local moment. */
+export function minuteText(date: Date): string {
+  return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 export const startOfDayText = (date: Date) => `${dayText(date)} 00:00:00`;
@@ -55,6 +65,30 @@ export function daysAt(year: number, month: number, min: Date, max: Date): numbe
   const atMin = year === min.getFullYear() && month === min.getMonth() + 1;
   const atMax = year === max.getFullYear() && month === max.getMonth() + 1;
   return range(atMin ? min.getDate() : 1, atMax ? max.getDate() : last);
+}
+
+const sameDay = (day: Day, date: Date) => day.year === date.getFullYear() && day.month === date.getMonth() + 1 && day.day === date.getDate();
+
+/** The hours the wheel offers on `day`, inside the bounds. */
+export function hoursAt(day: Day, min: Date, max: Date): number[] {
+  return range(sameDay(day, min) ? min.getHours() : 0, sameDay(day, max) ? max.getHours() : 23);
+}
+
+/** The minutes the wheel offers at `day`'s hour, inside the bounds. */
+export function minutesAt(day: Day, min: Date, max: Date): number[] {
+  const atMin = sameDay(day, min) && day.hour === min.getHours();
+  const atMax = sameDay(day, max) && day.hour === max.getHours();
+  return range(atMin ? min.getMinutes() : 0, atMax ? max.getMinutes() : 59);
+}
+
+const within = (wanted: number, offered: readonly number[]) => Math.min(Math.max(wanted, offered[0]!), offered[offered.length - 1]!);
+
+/** The nearest moment inside the bounds, each wheel kept to what it offers. */
+export function clampMoment(wanted: Day, min: Date, max: Date): Day {
+  const day: Day = clampDay(wanted, min, max);
+  day.hour = within(wanted.hour ?? 0, hoursAt(day, min, max));
+  day.minute = within(wanted.minute ?? 0, minutesAt(day, min, max));
+  return day;
 }
 
 /** The nearest day inside the bounds, each wheel kept to what it offers. */
@@ -74,9 +108,11 @@ export function showDatePicker(context: BuildContext, options: DatePickerOptions
 function DatePickerSheet({ options }: { options: DatePickerOptions }) {
   const context = useBuildContext();
   const { min, max } = options;
-  const [picked, setPicked] = useState(() => clampDay(dayOf(options.start), min, max));
-  const change = (part: Partial<Day>) => setPicked((now) => clampDay({ ...now, ...part }, min, max));
-  const confirm = () => context.navigator.pop(new Date(picked.year, picked.month - 1, picked.day));
+  const withTime = options.withTime === true;
+  const clamp = (wanted: Day) => (withTime ? clampMoment(wanted, min, max) : clampDay(wanted, min, max));
+  const [picked, setPicked] = useState(() => clamp(momentOf(options.start)));
+  const change = (part: Partial<Day>) => setPicked((now) => clamp({ ...now, ...part }));
+  const confirm = () => context.navigator.pop(new Date(picked.year, picked.month - 1, picked.day, picked.hour ?? 0, picked.minute ?? 0));
 
   return (
     <View style={styles.sheet} testID="date-picker">
@@ -92,6 +128,12 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }) {
         <Wheel values={range(min.getFullYear(), max.getFullYear())} value={picked.year} onChange={(year) => change({ year })} label="年" testID="year-wheel" />
         <Wheel values={monthsAt(picked.year, min, max)} value={picked.month} onChange={(month) => change({ month })} label="月" testID="month-wheel" />
         <Wheel values={daysAt(picked.year, picked.month, min, max)} value={picked.day} onChange={(day) => change({ day })} label="日" testID="day-wheel" />
+        {withTime ? (
+          <>
+            <Wheel values={hoursAt(picked, min, max)} value={picked.hour ?? 0} onChange={(hour) => change({ hour })} label="时" testID="hour-wheel" />
+            <Wheel values={minutesAt(picked, min, max)} value={picked.minute ?? 0} onChange={(minute) => change({ minute })} label="分" testID="minute-wheel" />
+          </>
+        ) : null}
       </View>
     </View>
   );
