@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { type AppPage, expect, test } from './support/harness';
-import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+import { pressBack, selectedTab, shellTab, shown, signIn, storedValue } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -116,4 +116,58 @@ test('log-out: the supplier login page alone, the stored sign-in and token gone,
   await app.page.reload();
   await expect(app.page.getByPlaceholder('请输入手机号码').filter({ visible: true })).toBeVisible({ timeout: 8000 });
   await expect(shellTab(app, '送货管理')).toHaveCount(0);
+});
+
+test('shop name: untouched closes silently, a Latin name is refused, a trimmed Chinese name shows on both pages at once', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  await shown(app, '昵称').click();
+  await expect(shown(app, '修改店铺名称')).toBeVisible();
+  const field = visible(app, 'sModifyShopName').locator('input');
+  await expect(field).toHaveValue('青禾苗圃');
+  await shown(app, '确定').click();
+  await expect(visible(app, 'sModifyShopName')).toHaveCount(0);
+
+  await shown(app, '昵称').click();
+  await field.fill('Green');
+  await shown(app, '确定').click();
+  await expect(shown(app, '店铺名称必须为10个字以内的中文！')).toBeVisible();
+  expect(await devserver.apiRequests('/provider/ModifyName')).toEqual([]);
+
+  const profileLoads = (await devserver.apiRequests('/provider/showInformation')).length;
+  await field.fill(' 翠岚花木 ');
+  await shown(app, '确定').dblclick();
+  await expect(shown(app, '修改成功')).toBeVisible();
+  await expect(visible(app, 'sSetMyInformation')).toBeVisible();
+  await expect(shown(app, '翠岚花木')).toBeVisible();
+  expect((await devserver.apiRequests('/provider/ModifyName')).map((request) => request.body)).toEqual([{ providerId: 2, name: '翠岚花木' }]);
+  expect(await storedValue(app, 'supplier_name')).toBe('翠岚花木');
+  await pressBack(app);
+  await expect(visible(app, 'sMyMainPage.name')).toHaveText('翠岚花木');
+  expect((await devserver.apiRequests('/provider/showInformation')).length).toBe(profileLoads);
+});
+
+test('shop description: sent as typed with its line break, then one reload of the personal data; a refusal keeps the page', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  await shown(app, '店铺描述').click();
+  const field = visible(app, 'sStoreDescription').locator('textarea');
+  await expect(field).toHaveValue('专业培育观叶绿植与多肉，基地直供，品质稳定。');
+
+  await devserver.script('/api/provider/ModifyDescription', { envelope: { code: 500, message: '描述含敏感词' } });
+  await field.fill(' 第一行\n第二行 ');
+  await shown(app, '保存').click();
+  await expect(shown(app, '描述含敏感词')).toBeVisible();
+  await expect(field).toHaveValue(' 第一行\n第二行 ');
+
+  const profileLoads = (await devserver.apiRequests('/provider/showInformation')).length;
+  await shown(app, '保存').click();
+  await expect(shown(app, '保存成功！')).toBeVisible();
+  await expect(visible(app, 'sSetMyInformation')).toBeVisible();
+  const bodies = (await devserver.apiRequests('/provider/ModifyDescription')).map((request) => request.body);
+  expect(bodies).toEqual([
+    { providerId: 2, description: ' 第一行\n第二行 ' },
+    { providerId: 2, description: ' 第一行\n第二行 ' },
+  ]);
+  await expect.poll(async () => (await devserver.apiRequests('/provider/showInformation')).length).toBe(profileLoads + 1);
+  await app.page.waitForTimeout(500);
+  expect((await devserver.apiRequests('/provider/showInformation')).length).toBe(profileLoads + 1);
 });
