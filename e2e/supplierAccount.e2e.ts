@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { type AppPage, expect, test } from './support/harness';
+import { smsTestCode } from '../devserver/routes/registration';
+import { type AppPage, expect, sampleCredentials, test } from './support/harness';
 import { pressBack, selectedTab, shellTab, shown, signIn, storedValue } from './support/roads';
 
 test.afterEach(({ app }) => {
@@ -170,4 +171,93 @@ test('shop description: sent as typed with its line break, then one reload of th
   await expect.poll(async () => (await devserver.apiRequests('/provider/showInformation')).length).toBe(profileLoads + 1);
   await app.page.waitForTimeout(500);
   expect((await devserver.apiRequests('/provider/showInformation')).length).toBe(profileLoads + 1);
+});
+
+/** On the login pager, which opened on the supplier's page: signs in with these credentials. */
+async function signInAgain(app: AppPage, phone: string, password: string): Promise<void> {
+  await app.page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill(phone);
+  await app.page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
+  await shown(app, '登录').click();
+  await expect(shellTab(app, '送货管理')).toBeVisible();
+}
+
+test('password: the checks in order, a countdown only after a sent code, a refused check, then the change to the login pager', async ({ app, devserver }) => {
+  await app.page.clock.install();
+  await openPersonalData(app);
+  await shown(app, '修改密码').click();
+  const phone = app.page.getByPlaceholder('请输入登录手机号码').filter({ visible: true });
+  const code = app.page.getByPlaceholder('请输入短信验证码').filter({ visible: true });
+  const password = app.page.getByPlaceholder('输入新密码').filter({ visible: true });
+
+  await shown(app, '获取验证码').click();
+  await expect(shown(app, '手机号码格式不正确')).toBeVisible();
+  await code.fill('12345');
+  await shown(app, '确认').click();
+  await expect(shown(app, '手机号码格式不正确！')).toBeVisible();
+
+  // A number nobody signs in with: the server refuses the code, and no countdown starts.
+  await phone.fill('13700000009');
+  await shown(app, '获取验证码').click();
+  await expect(shown(app, '该手机号未注册')).toBeVisible();
+  await expect(shown(app, '获取验证码')).toBeVisible();
+
+  await phone.fill(sampleCredentials.supplier.phone);
+  await shown(app, '确认').click();
+  await expect(shown(app, '验证码格式不正确')).toBeVisible();
+  await code.fill(smsTestCode);
+  await password.fill('ab-cd1');
+  await shown(app, '确认').click();
+  await expect(shown(app, '密码格式不正确！')).toBeVisible();
+  expect(await devserver.apiRequests('/distributor/checkCaptcha')).toEqual([]);
+
+  await shown(app, '获取验证码').dblclick();
+  await expect(shown(app, '60秒后重发')).toBeVisible();
+  await shown(app, '60秒后重发').click();
+  expect(await devserver.apiRequests('/distributor/sendUpdatePasswordCaptcha')).toHaveLength(2);
+  await app.page.clock.runFor(1_000);
+  await expect(shown(app, '59秒后重发')).toBeVisible();
+  await app.page.clock.runFor(59_000);
+  await expect(shown(app, '获取验证码')).toBeVisible();
+
+  // A wrong code stops before the change.
+  await code.fill('000000');
+  await password.fill('New_pw88');
+  await shown(app, '确认').click();
+  await expect(shown(app, '验证码错误')).toBeVisible();
+  expect(await devserver.apiRequests('/provider/updatePassword')).toEqual([]);
+
+  await shown(app, '获取验证码').click();
+  await expect(shown(app, '60秒后重发')).toBeVisible();
+  await code.fill(smsTestCode);
+  await shown(app, '确认').dblclick();
+  await expect(shown(app, '修改成功')).toBeVisible();
+  expect((await devserver.apiRequests('/provider/updatePassword')).map((request) => request.body)).toEqual([
+    { phone: sampleCredentials.supplier.phone, password: 'New_pw88' },
+  ]);
+  await pressBack(app);
+  await expect(visible(app, 'sModifyPasswored')).toHaveCount(0);
+  await signInAgain(app, sampleCredentials.supplier.phone, 'New_pw88');
+  app.expectNoSecretsInConsole([`"${smsTestCode}"`, 'New_pw88']);
+});
+
+test('phone: a code to the new phone, the change to the login pager, and a sign-in with the new phone', async ({ app, devserver }) => {
+  await openPersonalData(app);
+  await shown(app, '绑定手机').click();
+  await expect(shown(app, '修改绑定手机号')).toBeVisible();
+  const phone = app.page.getByPlaceholder('请输入手机号码').filter({ visible: true });
+  await phone.fill('23912345678');
+  await shown(app, '获取短信验证码').click();
+  await expect(shown(app, '手机号码格式不正确')).toBeVisible();
+  await phone.fill('13912345678');
+  await shown(app, '获取短信验证码').click();
+  await expect(shown(app, '60秒后重发')).toBeVisible();
+  await app.page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill(smsTestCode);
+  await shown(app, '确认更改').click();
+  await expect(shown(app, '修改成功')).toBeVisible();
+  expect((await devserver.apiRequests('/provider/ModifyPhone')).map((request) => request.body)).toEqual([{ newPhone: '13912345678' }]);
+  expect(await app.page.evaluate(() => Object.keys(window.sessionStorage).filter((key) => /TOKEN|password|user_account/.test(key)))).toEqual([]);
+  await signInAgain(app, '13912345678', sampleCredentials.supplier.password);
+  await shellTab(app, '我的').click();
+  await expect(visible(app, 'sMyMainPage.phone')).toHaveText('13912345678');
+  app.expectNoSecretsInConsole([`"${smsTestCode}"`]);
 });

@@ -1,6 +1,8 @@
 import { fail, ok } from '../envelope';
+import { useVerification } from './registration';
 import { type Routes, withAccount } from './types';
 
+const MOBILE = /^1[0-9]{10}$/;
 const CHINESE_NAME = /^[\u4e00-\u9fa5]{1,10}$/;
 
 /** The supplier's own profile changes; a "providerId" other than the signed-in supplier's is refused. */
@@ -22,6 +24,16 @@ export const supplierAccountRoutes: Routes = {
   '/provider/ModifyDescription': withAccount('supplier', ({ account, body }) => {
     if (body.providerId !== account.id) return fail(500, '无权修改');
     if (typeof body.description !== 'string') return fail(500, '店铺描述格式不正确');
+    return ok();
+  }),
+
+  // The new sign-in phone, only once a code to it was checked.
+  '/provider/ModifyPhone': withAccount('supplier', ({ data, account, body }) => {
+    const phone = typeof body.newPhone === 'string' ? body.newPhone : '';
+    if (!MOBILE.test(phone)) return fail(500, '手机号码格式不正确');
+    if (data.accounts.some((other) => other.phone === phone)) return fail(500, '该手机号已注册');
+    if (!useVerification(data, phone)) return fail(500, '请先验证手机号');
+    account.phone = phone;
     return ok();
   }),
 };

@@ -1,10 +1,96 @@
-import { PendingPage } from '../../../../widget/PendingPage';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { Adapt } from '../../../../common/ScreenAdaptationTool';
+import { createStatefulWidget } from '../../../../toolkit';
+import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
+import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
+import { SupplierSmsState, isCaptchaValid, isPhoneValid, postTo, smsStyles, type SupplierSmsKind } from './supplierSmsForm';
 
 export interface sModifyPhoneProps {
   /** Shows the new phone on the personal data page. */
   callBack: (phone: string) => void;
 }
 
-export function sModifyPhone(_props: sModifyPhoneProps) {
-  return <PendingPage name="sModifyPhone" />;
+const KIND: SupplierSmsKind = {
+  page: 'sModifyPhone',
+  title: '修改绑定手机号',
+  idleButtonText: '获取短信验证码',
+  confirmText: '确认更改',
+  codePath: '/distributor/sendUpdateCaptcha',
+};
+
+class _sModifyPhoneState extends SupplierSmsState<sModifyPhoneProps> {
+  protected readonly kind = KIND;
+  private readonly _phoneController = new TextEditingController();
+  private readonly _captchaController = new TextEditingController();
+  private _phoneValid = false;
+  private _captchaValid = false;
+
+  _phoneControllerOnChanged = (text: string): void => {
+    this.setState(() => (this._phoneValid = isPhoneValid(text)));
+  };
+
+  _captchaControllerOnChanged = (text: string): void => {
+    this.setState(() => (this._captchaValid = isCaptchaValid(text)));
+  };
+
+  protected codePhone() {
+    return this._phoneValid ? { phone: this._phoneController.text } : { refused: '手机号码格式不正确' };
+  }
+
+  protected confirmation() {
+    if (!this._phoneValid) return { refused: '手机号码格式不正确！' };
+    if (!this._captchaValid) return { refused: '验证码格式不正确' };
+    return { phone: this._phoneController.text };
+  }
+
+  protected captchaText(): string {
+    return this._captchaController.text;
+  }
+
+  protected changeRequest(phone: string) {
+    return postTo(this.context, '/provider/ModifyPhone', { newPhone: phone });
+  }
+
+  protected override afterChange(phone: string): void {
+    this.widget.callBack(phone);
+  }
+
+  protected buildCard(codeButton: ReactNode): ReactNode {
+    return (
+      <>
+        <Text style={smsStyles.label}>输入新的手机号码</Text>
+        <View style={smsStyles.line}>
+          <View style={smsStyles.grow}>
+            <InputWidget
+              controller={this._phoneController}
+              onChanged={this._phoneControllerOnChanged}
+              hintText="请输入手机号码"
+              hintStyle={smsStyles.hint}
+              textInputType="number"
+            />
+          </View>
+          {codeButton}
+        </View>
+        <SeparatorWidget left={15} right={15} />
+        <View style={smsStyles.line}>
+          <View style={smsStyles.grow}>
+            <InputWidget
+              controller={this._captchaController}
+              onChanged={this._captchaControllerOnChanged}
+              hintText="请输入验证码"
+              hintStyle={smsStyles.hint}
+              textInputType="number"
+            />
+          </View>
+        </View>
+        <SeparatorWidget left={15} right={15} />
+        <View style={{ height: 15 * Adapt.ratio }} />
+      </>
+    );
+  }
 }
+
+/** The supplier's new bound phone, after an SMS code to it. */
+export const sModifyPhone = createStatefulWidget<sModifyPhoneProps>('sModifyPhone', _sModifyPhoneState);

@@ -5,7 +5,6 @@ import Svg, { Path } from 'react-native-svg';
 import { APIAddress } from '../../../../common/APIAddress';
 import { AppConfig } from '../../../../common/AppConfig';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
-import { LocalStorage } from '../../../../common/local/LocalStorage';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import type { UploadResult } from '../../../../common/manager/UploadManager';
@@ -16,13 +15,14 @@ import { isJsonObject } from '../../../../model/json/fields';
 import { MyInformationModel } from '../../../../model/MyInformationModel';
 import { readRecord } from '../../../../model/readReply';
 import { pickImage, type ImageSource } from '../../../../platform/imagePicker';
-import { Routes, openPage, openPageAndRemoveUntil } from '../../../../routes';
-import { BottomSheetRoute, State, Toast, createStatefulWidget, withName } from '../../../../toolkit';
+import { Routes, openPage } from '../../../../routes';
+import { BottomSheetRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController } from '../../../../widget/RefreshListController';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
 import { _formatPhone } from './phoneMask';
+import { supplierSignOut } from './supplierSignOut';
 
 export interface sSetMyInformationProps {
   /** Shows a newly saved avatar (its stored path) on the opener. */
@@ -198,10 +198,7 @@ class _sSetMyInformationState extends State<sSetMyInformationProps> {
 
   /** To the login pager on the supplier's page, forgetting the automatic sign-in and the token. */
   _logout(): void {
-    void openPageAndRemoveUntil(this.context, Routes.LoginPage, withName('/login'), { index: 1 });
-    LocalStorage.remove('user_account');
-    LocalStorage.remove('password');
-    LocalStorage.remove('TOKEN');
+    supplierSignOut(this.context);
   }
 
   private avatarView(): ReactNode {
