@@ -61,9 +61,9 @@ test('marketing hub: each tile opens its campaign screen and back shows the hub'
   await openHub(app);
   const opened: readonly [string, () => Locator][] = [
     ['优惠卷', () => shown(app, '添加优惠券')],
-    ['满赠', () => visible(app, 'FullGiftPage')],
-    ['抢购', () => visible(app, 'SnapUpPage')],
-    ['预售', () => visible(app, 'SnapUpPage')],
+    ['满赠', () => shown(app, '添加满赠')],
+    ['抢购', () => shown(app, '发布抢购商品')],
+    ['预售', () => shown(app, '下架商品预售')],
   ];
   for (const [label, page] of opened) {
     await shown(app, label).click();
@@ -174,14 +174,24 @@ test('goods picker: pages its goods, searches by the typed name, and an empty se
   await expect(shown(app, '¥86.00/盆')).toBeVisible();
   await shown(app, '上拉加载').click();
   await expect(visible(app, 'pick-goods-1')).toBeAttached();
-  expect((await devserver.apiRequests(GOODS)).map((request) => request.body)).toEqual([{ pageable: { page: 1, size: 8 } }, { pageable: { page: 2, size: 8 } }]);
+  // Page 3 is empty; the list may ask it by itself when its end stays in view.
+  await expect(shown(app, '上拉加载').or(shown(app, '没有更多数据了!'))).toBeVisible();
+  await visible(app, 'refresh-list-footer').click();
+  await expect(shown(app, '没有更多数据了!')).toBeVisible();
+  expect((await devserver.apiRequests(GOODS)).map((request) => request.body)).toEqual([1, 2, 3].map((page) => ({ pageable: { page, size: 8 } })));
 
   await fill(app, '商品名称、供应商', '发财树');
   await expect.poll(async () => (await devserver.apiRequests(SEARCH)).length).toBe(0);
   await shown(app, '搜索').click();
   await expect(visible(app, 'pick-goods-11')).toBeHidden();
   await expect(visible(app, 'pick-goods-8')).toBeVisible();
-  expect((await devserver.apiRequests(SEARCH)).map((request) => request.body)).toEqual([{ productName: '发财树', pageable: { page: 1, size: 8 } }]);
+  // Three rows leave the list's end in view, so it asks on for page 2 by itself; that empty page is no "nothing found".
+  await expect(shown(app, '没有更多数据了!')).toBeVisible();
+  expect((await devserver.apiRequests(SEARCH)).map((request) => request.body)).toEqual([
+    { productName: '发财树', pageable: { page: 1, size: 8 } },
+    { productName: '发财树', pageable: { page: 2, size: 8 } },
+  ]);
+  await expect(shown(app, '暂无该商品数据！')).toHaveCount(0);
 
   await fill(app, '商品名称、供应商', '没有这种花');
   await shown(app, '搜索').click();
@@ -236,4 +246,77 @@ test('gift list and form: sample cards, the scope menu, both pickers and the gif
   await expect(visible(app, 'gift-preview')).toContainText('¥86.00/盆');
   await shown(app, '完成').click();
   await expect(app.page.getByPlaceholder('请输入活动名称').filter({ visible: true })).toHaveValue('五月满赠');
+});
+
+test('snap-up and pre-sale hubs: status tabs over sample rows, exit buttons but on "已结束", and the pre-sale ways out', async ({ app }) => {
+  await openHub(app);
+  await shown(app, '抢购').click();
+  await expect(shown(app, '退出抢购')).toHaveCount(3);
+  await shown(app, '已结束').click();
+  await expect(visible(app, 'snap-up-list 已结束')).toBeVisible();
+  await expect(shown(app, '退出抢购')).toHaveCount(0);
+  await expect(shown(app, '2019-05-20 10:00 至 2019-05-20 10:00')).toHaveCount(3);
+  await shown(app, '进行中').click();
+  await shown(app, '退出抢购').first().click();
+  await expect(shown(app, '退出抢购')).toHaveCount(3);
+  await pressBack(app);
+
+  await shown(app, '预售').click();
+  await expect(shown(app, '退出预售')).toHaveCount(3);
+  await shown(app, '未开始').click();
+  await shown(app, '新品预售').click();
+  await expect(shown(app, '添加商品')).toBeVisible();
+  await pressBack(app);
+  await expect(app.page.getByRole('tab', { selected: true }).filter({ visible: true })).toHaveText('未开始');
+  await shown(app, '下架商品预售').click();
+  await expect(shown(app, '选择预售商品')).toBeVisible();
+  await shown(app, '下一步').click();
+  await expect(shown(app, '请选择预售商品')).toBeVisible();
+  await visible(app, 'picker-back').click();
+  await expect(shown(app, '退出预售')).toHaveCount(3);
+});
+
+test('snap-up form: "下一步" takes the picked goods, "发布" checks each goods in order, back keeps the ticks', async ({ app }) => {
+  await openHub(app);
+  await shown(app, '抢购').click();
+  await shown(app, '发布抢购商品').click();
+  await expect(shown(app, '选择抢购商品')).toBeVisible();
+  await shown(app, '下一步').click();
+  await expect(shown(app, '请选择抢购商品')).toBeVisible();
+  await visible(app, 'pick-goods-11').click();
+  await visible(app, 'pick-goods-10').click();
+  await shown(app, '下一步').click();
+  await expect(shown(app, '编辑抢购商品')).toBeVisible();
+  await expect(shown(app, '¥61.07/棵')).toBeVisible();
+  await expect(shown(app, '恢复原价销售')).toHaveCount(2);
+
+  const prices = app.page.getByPlaceholder('请填写活动价格').filter({ visible: true });
+  const counts = app.page.getByPlaceholder('请填写商品数量').filter({ visible: true });
+  await prices.nth(0).fill('45.5');
+  await prices.nth(1).fill('abc');
+  await shown(app, '发布').click();
+  await expect(shown(app, '有商品的活动数量未填')).toBeVisible();
+  await visible(app, 'not-limit').first().click();
+  await shown(app, '发布').click();
+  await expect(shown(app, '有商品的活动价格未填')).toBeVisible();
+  await prices.nth(1).fill('-3');
+  await counts.nth(1).fill('0');
+  await shown(app, '恢复原价销售').nth(1).click();
+  await visible(app, 'expiry-menu').getByText('下架').click();
+  await expect(shown(app, '下架')).toBeVisible();
+  await shown(app, '开始时间').click();
+  await shown(app, '确定').click();
+  await expect(app.page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).filter({ visible: true })).toHaveCount(1);
+  // The first goods' text is still in its field after the redraws.
+  await expect(prices.nth(0)).toHaveValue('45.5');
+  await shown(app, '发布').click();
+  await expect.poll(() => app.console.some((line) => line.text.includes('-3===0===false===1'))).toBe(true);
+  expect(app.console.filter((line) => line.text.includes('45.5===null===true===0')).length).toBeGreaterThan(0);
+  await expect(shown(app, '编辑抢购商品')).toBeVisible();
+
+  await pressBack(app);
+  await expect(shown(app, '已选择2件商品')).toBeVisible();
+  await expect(visible(app, 'pick-goods-11').getByTestId('pick-mark-on')).toBeVisible();
+  await shown(app, '下一步').click();
+  await expect(app.page.getByPlaceholder('请填写活动价格').filter({ visible: true }).first()).toHaveValue('');
 });

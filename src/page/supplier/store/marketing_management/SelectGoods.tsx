@@ -80,8 +80,8 @@ class _SelectGoodsState extends State<SelectGoodsProps> {
 
   override initState(): void {
     this.selection = new GoodsSelection(this.widget.selectIdList);
-    this.goodsList.subscribe(() => this.setState());
-    this.searchList.subscribe(() => this.setState());
+    this.goodsList.subscribe(() => this.rowsChanged(this.goodsList));
+    this.searchList.subscribe(() => this.rowsChanged(this.searchList));
     void this.goodsList.refresh();
   }
 
@@ -106,10 +106,17 @@ class _SelectGoodsState extends State<SelectGoodsProps> {
         : ['/provider/providerTimeSearch', { productName: this.searchController.text, pageable }];
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}${path}`, body, null, null, { noTip: true });
     const result = readPickerPage(res);
-    if (result.outcome === LoadOutcome.noMore && kind === 'search') Toast.show('暂无该商品数据！');
+    // Only a search that found nothing says so; a later empty page of it is the footer's end.
+    if (result.outcome === LoadOutcome.noMore && kind === 'search' && page === 1) Toast.show('暂无该商品数据！');
     if (result.outcome !== LoadOutcome.rowsAdded) return result;
-    this.selection.arrive(result.rows);
-    return { outcome: result.outcome, rows: result.rows.map((goods) => new ProductSelectedModel(goods, this.selection.has(goods))) };
+    return { outcome: result.outcome, rows: result.rows.map((goods) => new ProductSelectedModel(goods, false)) };
+  }
+
+  // Only rows the list took count: a reply it dropped as replaced brings no pre-selected goods in.
+  private rowsChanged(list: RefreshListController<ProductSelectedModel>): void {
+    this.selection.arrive(list.rows.map((row) => row.cutTimeProductModel));
+    list.rows.forEach((row) => (row.isSelected = this.selection.has(row.cutTimeProductModel)));
+    this.setState();
   }
 
   private _searchButton = (): void => {

@@ -110,10 +110,27 @@ describe('the campaign goods picker, mode 1', () => {
     expect(bodiesTo(server(), SEARCH)).toEqual([{ productName: '绿萝', pageable: { page: 1, size: 8 } }]);
     expect(screen.queryByTestId('pick-goods-11')).toBeNull();
     expect(screen.getByText('¥47.00/棵')).toBeTruthy();
+    await loadMore(SEARCH);
+    expect(bodiesTo(server(), SEARCH).at(-1)).toEqual({ productName: '绿萝', pageable: { page: 2, size: 8 } });
+    expect(screen.getByText('没有更多数据了!')).toBeTruthy();
+    expect(Toast.visibleTexts()).not.toContain('暂无该商品数据！');
     fireEvent.press(screen.getByTestId('pick-goods-3'));
     await search('没有这种花');
     expect(Toast.visibleTexts()).toContain('暂无该商品数据！');
     expect(screen.getByTestId('pick-goods-11')).toBeTruthy();
+    expect(screen.getByText('已选择1件商品')).toBeTruthy();
+  });
+
+  it('drops the reply of a load-more that a refresh replaced, so no row shows twice', async () => {
+    await open(1, [2]);
+    server().state.script(`/api${GOODS}`, [{ delayMs: 400 }]);
+    fireEvent.press(screen.getByText('上拉加载'));
+    await waitFor(() => expect(bodiesTo(server(), GOODS)).toHaveLength(2));
+    await pullDown();
+    await settle(500);
+    expect(screen.getAllByTestId('pick-goods-11')).toHaveLength(1);
+    expect(screen.queryByTestId('pick-goods-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('pick-goods-11'));
     expect(screen.getByText('已选择1件商品')).toBeTruthy();
   });
 

@@ -1,10 +1,11 @@
-import type { CutTimeProductModel } from '../../../../../model/CutTimeProductModel';
-import { PendingPage } from '../../../../../widget/PendingPage';
+import { createStatefulWidget } from '../../../../../toolkit';
+import { CampaignFormState, type CampaignFormProps } from '../snap_up/campaignForm';
 
-export interface CreatePreSaleProps {
-  productList: CutTimeProductModel[];
+export type CreatePreSaleProps = CampaignFormProps;
+
+class _CreatePreSaleState extends CampaignFormState {
+  readonly title = '编辑预售商品';
 }
 
-export function CreatePreSale(_props: CreatePreSaleProps) {
-  return <PendingPage name="CreatePreSale" />;
-}
+/** "编辑预售商品": the picked goods' pre-sale prices and quantities, checked on "发布". */
+export const CreatePreSale = createStatefulWidget<CreatePreSaleProps>('CreatePreSale', _CreatePreSaleState);

@@ -1,10 +1,11 @@
-import type { CutTimeProductModel } from '../../../../../model/CutTimeProductModel';
-import { PendingPage } from '../../../../../widget/PendingPage';
+import { createStatefulWidget } from '../../../../../toolkit';
+import { CampaignFormState, type CampaignFormProps } from './campaignForm';
 
-export interface CreateSnapUpProps {
-  productList: CutTimeProductModel[];
+export type CreateSnapUpProps = CampaignFormProps;
+
+class _CreateSnapUpState extends CampaignFormState {
+  readonly title = '编辑抢购商品';
 }
 
-export function CreateSnapUp(_props: CreateSnapUpProps) {
-  return <PendingPage name="CreateSnapUp" />;
-}
+/** "编辑抢购商品": the picked goods' snap-up prices and quantities, checked on "发布". */
+export const CreateSnapUp = createStatefulWidget<CreateSnapUpProps>('CreateSnapUp', _CreateSnapUpState);
