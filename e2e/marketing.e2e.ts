@@ -98,6 +98,11 @@ test('coupon list: the type and state menus mark the current word and change onl
   await stateMenu.getByText('待审核').click();
   await expect(shown(app, '状态: 待审核')).toBeVisible();
   await expect(shown(app, '满300可用')).toHaveCount(3);
+  // A pull-up is done at once and never reaches an end.
+  await shown(app, '上拉加载').click();
+  await expect(shown(app, '上拉加载')).toBeVisible();
+  await expect(shown(app, '没有更多数据了!')).toHaveCount(0);
+  await expect(shown(app, '满300可用')).toHaveCount(3);
 });
 
 test('coupon form: a "减免" coupon for the whole shop goes as typed, and the list stays as it was', async ({ app, devserver }) => {
@@ -207,8 +212,8 @@ test('gift list and form: sample cards, the scope menu, both pickers and the gif
   await expect(shown(app, '满赠活动')).toBeVisible();
   await expect(shown(app, '2019-05-20 10:00至2019-05-31 10:00')).toHaveCount(3);
   await shown(app, '添加满赠').click();
-  await expect(shown(app, '全店满赠')).toBeVisible();
   await expect(shown(app, '请选择赠品')).toBeVisible();
+  await expect(shown(app, '全店满赠')).toBeVisible();
   await expect(shown(app, '选择参与满赠活动商品')).toHaveCount(0);
 
   // Each input keeps its own text.

@@ -106,10 +106,12 @@ class _CreateCouponState extends State<object> {
     }
   }
 
-  private choice(on: boolean, select: () => void, field: ReactNode, testID: string): ReactNode {
+  // The line's word stands before its field, which takes the rest of the narrow line.
+  private choice(on: boolean, select: () => void, word: string, field: ReactNode, testID: string): ReactNode {
     return (
       <Pressable style={styles.choice} onPress={() => this.setState(select)} testID={testID}>
         <Radio on={on} />
+        <Text style={[styles.bold, styles.choiceWord]}>{word}</Text>
         <View style={styles.choiceField}>{field}</View>
       </Pressable>
     );
@@ -161,14 +163,15 @@ class _CreateCouponState extends State<object> {
                   {this.choice(
                     this.kind === '减免',
                     () => (this.kind = '减免'),
-                    <CommonInputRow title="减免" hintText="￥优惠券金额" controller={this.amountController} textInputType="number" inputFormatters={money} contentPadding={noPadding} isHasBorderBottom={false} />,
+                    '减免',
+                    <CommonInputRow hintText="￥优惠券金额" controller={this.amountController} textInputType="number" inputFormatters={money} contentPadding={noPadding} isHasBorderBottom={false} />,
                     'kind-amount',
                   )}
                   {this.choice(
                     this.kind === '折扣',
                     () => (this.kind = '折扣'),
+                    '折扣',
                     <CommonInputRow
-                      title="折扣"
                       hintText="请输入数字"
                       controller={this.discountController}
                       focusNode={this.discountFocus}
@@ -219,11 +222,12 @@ class _CreateCouponState extends State<object> {
               isHasBorderBottom={false}
               valueWidget={
                 <View style={styles.choices}>
-                  {this.choice(this.limitRule === '不限', () => (this.limitRule = '不限'), <Text style={styles.bold}>不限次数</Text>, 'limit-none')}
+                  {this.choice(this.limitRule === '不限', () => (this.limitRule = '不限'), '不限次数', null, 'limit-none')}
                   {this.choice(
                     this.limitRule === '限领',
                     () => (this.limitRule = '限领'),
-                    <CommonInputRow title="限领" hintText="填写限领张数" controller={this.limitController} textInputType="number" inputFormatters={digits} contentPadding={noPadding} isHasBorderBottom={false} />,
+                    '限领',
+                    <CommonInputRow hintText="填写限领张数" controller={this.limitController} textInputType="number" inputFormatters={digits} contentPadding={noPadding} isHasBorderBottom={false} />,
                     'limit-count',
                   )}
                 </View>
@@ -247,7 +251,8 @@ const styles = StyleSheet.create({
   card: { margin: 10, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6 },
   choices: { gap: 10 },
   choice: { flexDirection: 'row', alignItems: 'center' },
-  choiceField: { flex: 1, marginLeft: 6 },
+  choiceWord: { marginLeft: 6 },
+  choiceField: { flex: 1 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: ACCENT },
   radioOff: { borderColor: '#999999' },
