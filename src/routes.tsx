@@ -301,6 +301,9 @@ export const Routes = {
   sReceivintAccount: page('sReceivintAccount', () =>
     import('./page/supplier/my/receivintaccount/sReceivingAccount').then((m) => m.sReceivintAccount),
   ),
+  receivingAccountPage: page('receivingAccountPage', () =>
+    import('./page/supplier/my/receivintaccount/receivingAccountPage').then((m) => m.receivingAccountPage),
+  ).returns<number>(),
   CMMainPage: page('CMMainPage', () =>
     import('./page/supplier/store/commoditymanagement/CMMainPage').then((m) => m.CMMainPage),
   ),

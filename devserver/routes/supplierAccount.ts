@@ -1,6 +1,23 @@
 import { fail, ok } from '../envelope';
 import { useVerification } from './registration';
+import type { SampleData } from '../data';
 import { type Routes, withAccount } from './types';
+
+const ACCOUNT_KEYS = ['bankAccountType', 'bankAccountNumber', 'bankChannelNumber', 'bankAccountName', 'bankName'] as const;
+type ReceivingAccount = Record<(typeof ACCOUNT_KEYS)[number], string | null>;
+
+// Kept beside the sample data it belongs to, so a reset (new data) starts with no account.
+const receivingAccounts = new WeakMap<SampleData, Map<number, ReceivingAccount>>();
+
+function accountsOf(data: SampleData): Map<number, ReceivingAccount> {
+  let accounts = receivingAccounts.get(data);
+  if (accounts === undefined) {
+    accounts = new Map();
+    receivingAccounts.set(data, accounts);
+  }
+  return accounts;
+}
+
 
 const MOBILE = /^1[0-9]{10}$/;
 const CHINESE_NAME = /^[\u4e00-\u9fa5]{1,10}$/;
@@ -34,6 +51,23 @@ export const supplierAccountRoutes: Routes = {
     if (data.accounts.some((other) => other.phone === phone)) return fail(500, '该手机号已注册');
     if (!useVerification(data, phone)) return fail(500, '请先验证手机号');
     account.phone = phone;
+    return ok();
+  }),
+
+  // No receiving account at first: every field null.
+  '/provider/showAccount': withAccount('supplier', ({ data, account }) =>
+    ok(accountsOf(data).get(account.id) ?? Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, null]))),
+  ),
+
+  '/provider/updateAccont': withAccount('supplier', ({ data, account, body }) => {
+    const saved = {} as ReceivingAccount;
+    for (const key of ACCOUNT_KEYS) {
+      const value = body[key];
+      if (value !== null && typeof value !== 'string') return fail(500, '账户信息格式不正确');
+      saved[key] = value;
+    }
+    if ((saved.bankAccountNumber ?? '').trim() === '') return fail(500, '银行卡号不能为空');
+    accountsOf(data).set(account.id, saved);
     return ok();
   }),
 };
