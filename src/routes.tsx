@@ -298,6 +298,12 @@ export const Routes = {
   sSetMyInformation: page('sSetMyInformation', () =>
     import('./page/supplier/my/mysetting/sSetMyInformation').then((m) => m.sSetMyInformation),
   ),
+  sModifyShopName: page('sModifyShopName', () => import('./page/supplier/my/mysetting/sModifyShopName').then((m) => m.sModifyShopName)),
+  sModifyPhone: page('sModifyPhone', () => import('./page/supplier/my/mysetting/sModifyPhone').then((m) => m.sModifyPhone)),
+  sModifyPasswored: page('sModifyPasswored', () => import('./page/supplier/my/mysetting/sModifyPasswored').then((m) => m.sModifyPasswored)),
+  sStoreDescription: page('sStoreDescription', () =>
+    import('./page/supplier/my/mysetting/sStoreDescription').then((m) => m.sStoreDescription),
+  ),
   sReceivintAccount: page('sReceivintAccount', () =>
     import('./page/supplier/my/receivintaccount/sReceivingAccount').then((m) => m.sReceivintAccount),
   ),
