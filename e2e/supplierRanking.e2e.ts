@@ -55,3 +55,42 @@ test('ranking: a refused grade list toasts its text and the menu opens empty', a
   await expect(app.page.getByTestId('grade-menu').filter({ visible: true })).toBeVisible();
   await expect(chips(app)).toHaveCount(0);
 });
+
+test('statistics: the order arrow, a period from the menu, a custom range of two pickers 200 ms apart, three sample rows and no request', async ({ app, devserver }) => {
+  await app.page.clock.install({ time: new Date(2026, 11, 26, 9, 30) });
+  await openStoreTile(app, '统计数据');
+  const period = app.page.getByTestId('statistics-period').filter({ visible: true });
+  await expect(period).toHaveText('全部时间');
+  await expect(app.page.getByTestId('statistics-row').filter({ visible: true })).toHaveCount(3);
+  await expect(app.page.getByTestId('order-down')).toBeVisible();
+  await app.page.getByRole('button', { name: '交易额' }).click();
+  await expect(app.page.getByTestId('order-up')).toBeVisible();
+
+  const menu = app.page.getByTestId('period-menu').filter({ visible: true });
+  await period.click();
+  await menu.getByText('七日', { exact: true }).click();
+  await expect(period).toHaveText('七日');
+
+  // "取消" on the start picker: no end picker follows.
+  const picker = app.page.getByTestId('date-picker').filter({ visible: true });
+  await period.click();
+  await menu.getByText('自定义时间', { exact: true }).click();
+  await expect(picker).toBeVisible();
+  await picker.getByText('取消', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await app.page.waitForTimeout(500);
+  await expect(picker).toHaveCount(0);
+  await expect(period).toHaveText('七日');
+
+  await period.click();
+  await menu.getByText('自定义时间', { exact: true }).click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(picker).toBeVisible();
+  await expect(period).toHaveText('七日');
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(period).toHaveText('2026-12-26 至 2026-12-26');
+
+  const calls = (await devserver.requests()).map((request) => request.path).filter((path) => !path.startsWith('/attachment/'));
+  expect(calls.filter((path) => !['/api/provider/login', '/api/distributor/findTokens', '/api/provider/showInformation', '/api/provider/showNewOrder'].includes(path))).toEqual([]);
+});
