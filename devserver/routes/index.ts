@@ -9,6 +9,7 @@ import { distributorRoutes } from './distributor';
 import { goodsDetailRoutes } from './goodsDetail';
 import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
+import { marketingRoutes } from './marketing';
 import { paymentRoutes } from './payment';
 import { productRoutes } from './products';
 import { providerRoutes } from './provider';
@@ -22,7 +23,7 @@ import { traderOrderRoutes } from './traderOrders';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, supplierAccountRoutes, traderAccountRoutes, traderOrderRoutes, goodsEditorRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, supplierAccountRoutes, traderAccountRoutes, traderOrderRoutes, goodsEditorRoutes, marketingRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
