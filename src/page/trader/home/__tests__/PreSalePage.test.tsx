@@ -15,6 +15,8 @@ describe.each([
 ])('PreSalePage type %i (coupon goods)', (type, path, couponId, hasSearch) => {
   async function open() {
     const app = renderHome(<PreSalePage type={type} couponId={couponId} />);
+    // The first page may take longer than a settle on a busy machine.
+    await screen.findAllByTestId('tile-cart');
     await settle();
     return app;
   }
