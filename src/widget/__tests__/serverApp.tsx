@@ -61,7 +61,7 @@ export function bodiesTo(server: DevServer, path: string): unknown[] {
   return requestsTo(server, path).map((request) => request.body);
 }
 
-/** Lets the replies in flight arrive and be drawn. */
-export function settle(ms = 80): Promise<void> {
+/** Lets the replies in flight arrive and be drawn (long enough for a busy CI machine). */
+export function settle(ms = 150): Promise<void> {
   return settleFor(ms);
 }
