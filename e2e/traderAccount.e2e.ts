@@ -282,6 +282,9 @@ test('points: the balance, the rules, a second page of turnover, and "去获取�
   await expect(app.page.getByTestId('tMyMainPage.point')).toHaveText('550');
   await shown(app, '我的积分').click();
   await expect(shown(app, '550')).toBeVisible();
+  // The dialog shows the rules as they stand when it opens: the second is asked after the first came.
+  await expect.poll(async () => (await devserver.apiRequests('/integral/get')).length).toBe(2);
+  await app.page.waitForLoadState('networkidle');
   await shown(app, '说明').click();
   await expect(shown(app, '每消费1元获得1积分。\n100积分可抵扣1元。')).toBeVisible();
   await shown(app, '确认').click();
