@@ -230,6 +230,12 @@ export const Routes = {
   SearchGoodsPage: page('SearchGoodsPage', () =>
     import('./page/trader/SearchGoodsPage').then((m) => m.SearchGoodsPage),
   ),
+  /** The result screens' body: embed it with `EmbeddedPage`. */
+  SearchResultListPage: page('SearchResultListPage', () =>
+    import('./page/trader/SearchResultListPage').then((m) => m.SearchResultListPage),
+  ),
+  /** The result screens' end drawer: embed it with `EmbeddedPage`. */
+  FilterGoodsPage: page('FilterGoodsPage', () => import('./page/trader/FilterGoodsPage').then((m) => m.FilterGoodsPage)),
   SearchGoodsResultPage: page('SearchGoodsResultPage', () =>
     import('./page/trader/SearchGoodsResultPage').then((m) => m.SearchGoodsResultPage),
   ),

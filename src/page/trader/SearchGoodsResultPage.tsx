@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { MyEmptyAppBar } from '../../common/style/MyEmptyAppBar';
-import { Routes, openPage, openPageAndRemoveUntil } from '../../routes';
+import { EmbeddedPage, Routes, openPage, openPageAndRemoveUntil } from '../../routes';
 import { State, createStatefulWidget } from '../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../toolkit/EndDrawer';
 import { TextEditingController } from '../../widget/InputWidget';
 import { SearchCardWidget } from '../../widget/SearchCardWidget';
-import { FilterGoodsPage } from './FilterGoodsPage';
-import { SearchResultListPage } from './SearchResultListPage';
 
 export interface SearchGoodsResultPageProps {
   /** "shop" for one shop's goods; anything else is the whole market. */
@@ -99,7 +97,12 @@ class _SearchGoodsResultPageState extends State<SearchGoodsResultPageProps> {
 
   private buildDrawer = (): ReactNode => {
     const { type, pagefrom, categoryid, searchText, shopid, showSearch } = this.widget;
-    return <FilterGoodsPage type={type} from={pagefrom} categoryId={categoryid} name={searchText} shopid={shopid} showSearch={showSearch} />;
+    return (
+      <EmbeddedPage
+        entry={Routes.FilterGoodsPage}
+        props={{ type, from: pagefrom, categoryId: categoryid, name: searchText, shopid, showSearch }}
+      />
+    );
   };
 
   build(): ReactNode {
@@ -109,19 +112,22 @@ class _SearchGoodsResultPageState extends State<SearchGoodsResultPageProps> {
         <EndDrawer controller={this.drawer} drawer={this.buildDrawer} openByEdgeSwipe>
           <MyEmptyAppBar isDark={false} />
           {showSearch === true ? this.searchRow() : null}
-          <SearchResultListPage
-            keyword={searchText}
-            type={type}
-            shopid={shopid}
-            categoryid={categoryid}
-            provideridLst={provideridLst}
-            minPrice={minPrice}
-            maxPrize={maxPrize}
-            gradeidLst={gradeidLst}
-            pagefrom={pagefrom}
-            filterBy={filterBy}
-            isShowFilterWidget
-            onTapfilter={() => this.drawer.open()}
+          <EmbeddedPage
+            entry={Routes.SearchResultListPage}
+            props={{
+              keyword: searchText,
+              type,
+              shopid,
+              categoryid,
+              provideridLst,
+              minPrice,
+              maxPrize,
+              gradeidLst,
+              pagefrom,
+              filterBy,
+              isShowFilterWidget: true,
+              onTapfilter: () => this.drawer.open(),
+            }}
           />
         </EndDrawer>
       </View>

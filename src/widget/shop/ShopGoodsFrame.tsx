@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FilterGoodsPage } from '../../page/trader/FilterGoodsPage';
+import { EmbeddedPage, Routes } from '../../routes';
 import { State, createStatefulWidget } from '../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../toolkit/EndDrawer';
 import { ShopHeaderWidget, type ShopHeaderWidgetProps } from './ShopHeaderWidget';
@@ -35,7 +35,9 @@ class _ShopGoodsFrameState extends State<ShopGoodsFrameProps> {
   }
 
   // The drawer of a shop's pages leads to the shop's all-goods tab; a category is not carried over.
-  private _buildDrawer = (): ReactNode => <FilterGoodsPage type="shop" from="SearchShop" shopid={this.widget.shopid} showSearch={false} />;
+  private _buildDrawer = (): ReactNode => (
+    <EmbeddedPage entry={Routes.FilterGoodsPage} props={{ type: 'shop', from: 'SearchShop', shopid: this.widget.shopid, showSearch: false }} />
+  );
 
   build(): ReactNode {
     const { shopid, header, list } = this.widget;

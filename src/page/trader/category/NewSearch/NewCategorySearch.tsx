@@ -7,7 +7,7 @@ import { HttpManager } from '../../../../common/manager/HttpManager';
 import { MyEmptyAppBar } from '../../../../common/style/MyEmptyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { TraderProductModel } from '../../../../model/TraderProductModel';
-import { Routes, openBottomSheet, openPage } from '../../../../routes';
+import { EmbeddedPage, Routes, openBottomSheet, openPage } from '../../../../routes';
 import { State, createStatefulWidget } from '../../../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../../../toolkit/EndDrawer';
 import { GoodsSortBar, SORT_COMPREHENSIVE, SORT_PRICE } from '../../../../widget/GoodsSortBar';
@@ -17,7 +17,7 @@ import { SearchCardWidget } from '../../../../widget/SearchCardWidget';
 import { RefreshListController, readPage, type PageResult } from '../../../../widget/RefreshListController';
 import { GoodsTile } from '../../../../widget/SearchResultGridViewWidget';
 import { goodsKey } from '../../../../widget/searchResultParts';
-import { FilterGoodsPage, type FilterCallbackMap } from '../../FilterGoodsPage';
+import type { FilterCallbackMap } from '../../FilterGoodsPage';
 
 const PAGE_SIZE = 10;
 const GAP = 8;
@@ -156,7 +156,10 @@ class _NewCategorySearchState extends State<NewCategorySearchProps> {
   }
 
   private buildDrawer = (): ReactNode => (
-    <FilterGoodsPage from="newCategorySearch" categoryId={this.widget.categoryid} newSearchCallback={this.filterCallback} />
+    <EmbeddedPage
+      entry={Routes.FilterGoodsPage}
+      props={{ from: 'newCategorySearch', categoryId: this.widget.categoryid, newSearchCallback: this.filterCallback }}
+    />
   );
 
   build(): ReactNode {

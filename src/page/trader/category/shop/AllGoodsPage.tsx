@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { EmbeddedPage, Routes } from '../../../../routes';
 import { State, createStatefulWidget } from '../../../../toolkit';
 import { ShopGoodsFrame } from '../../../../widget/shop/ShopGoodsFrame';
-import { SearchResultListPage } from '../../SearchResultListPage';
 
 export interface AllGoodsPageProps {
   shopid: number;
@@ -28,17 +28,7 @@ class _AllGoodsPageState extends State<AllGoodsPageProps> {
         shopid={shopid}
         header={{ pageindex: 2, fromPage: 'SearchShop' }}
         list={(openFilter) => (
-          <SearchResultListPage
-            type="shop"
-            shopid={shopid}
-            filterBy={filterBy}
-            provideridLst={this._provideridLst}
-            gradeidLst={gradeidLst}
-            minPrice={minPrice}
-            maxPrize={maxPrize}
-            isShowFilterWidget
-            onTapfilter={openFilter}
-          />
+          <EmbeddedPage entry={Routes.SearchResultListPage} props={{ type: 'shop', shopid, filterBy, provideridLst: this._provideridLst, gradeidLst, minPrice, maxPrize, isShowFilterWidget: true, onTapfilter: openFilter }} />
         )}
       />
     );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { EmbeddedPage, Routes } from '../../../../routes';
 import { State, createStatefulWidget } from '../../../../toolkit';
 import { ShopGoodsFrame } from '../../../../widget/shop/ShopGoodsFrame';
-import { SearchResultListPage } from '../../SearchResultListPage';
 
 export interface SearchShopGoodsResultPageProps {
   /** The shop's provider id. */
@@ -24,7 +24,7 @@ class _SearchShopGoodsResultPageState extends State<SearchShopGoodsResultPagePro
       <ShopGoodsFrame
         shopid={shopid}
         header={{ categoryid: this.categoryid }}
-        list={(openFilter) => <SearchResultListPage type="shop" shopid={shopid} categoryid={this.categoryid} isShowFilterWidget onTapfilter={openFilter} />}
+        list={(openFilter) => <EmbeddedPage entry={Routes.SearchResultListPage} props={{ type: 'shop', shopid, categoryid: this.categoryid, isShowFilterWidget: true, onTapfilter: openFilter }} />}
       />
     );
   }
