@@ -18,6 +18,7 @@ import { type TraderAccountData, seedTraderAccount } from './traderAccount';
 import { type TraderOrderData, seedTraderOrders } from './traderOrders';
 import { type OrderBookData, seedOrderBook } from './orderBook';
 import { type MarketingData, seedMarketing } from './marketing';
+import { type StatementData, seedStatements } from './statements';
 
 /**
  * Everything the endpoints read and change. Built fresh by `createSampleData` on every reset, so
@@ -62,6 +63,8 @@ export interface SampleData {
   traderAccount: TraderAccountData;
   /** Coupons the suppliers published. */
   marketing: MarketingData;
+  /** The suppliers' statement documents besides their delivery notes, and their unpaid balances. */
+  statements: StatementData;
 }
 
 export function createSampleData(): SampleData {
@@ -90,5 +93,6 @@ export function createSampleData(): SampleData {
     orderBook: seedOrderBook(goods),
     traderAccount: seedTraderAccount(),
     marketing: seedMarketing(),
+    statements: seedStatements(),
   };
 }

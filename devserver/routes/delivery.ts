@@ -95,7 +95,8 @@ function settlementCents(goods: Goods, line: DeliveryNoteLine): number | null {
   return line.commission === null ? null : Math.round((boxCents(goods) * (100 - COMMISSION_PERCENT)) / 100);
 }
 
-function noteTotals(data: SampleData, note: DeliveryNote) {
+/** A note's totals in cents and boxes (the statement lists a note's settlement as its amount). */
+export function noteTotals(data: SampleData, note: DeliveryNote) {
   let totalCents = 0;
   let settlement = 0;
   let totalQuantity = 0;

@@ -16,6 +16,7 @@ import { providerRoutes } from './provider';
 import { registrationRoutes } from './registration';
 import { shopRoutes } from './shop';
 import { signinRoutes } from './signin';
+import { statementRoutes } from './statements';
 import { supplierAccountRoutes } from './supplierAccount';
 import { supplierGoodsRoutes } from './supplierGoods';
 import { traderAccountRoutes } from './traderAccount';
@@ -23,7 +24,7 @@ import { traderOrderRoutes } from './traderOrders';
 import type { Handler, Routes } from './types';
 
 // One line per area: each area's endpoints live in their own file.
-const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, supplierAccountRoutes, traderAccountRoutes, traderOrderRoutes, goodsEditorRoutes, marketingRoutes];
+const areas: readonly Routes[] = [distributorRoutes, attachmentRoutes, catalogueRoutes, signinRoutes, registrationRoutes, providerRoutes, productRoutes, shopRoutes, homeRoutes, activityRoutes, goodsDetailRoutes, cartRoutes, addressRoutes, paymentRoutes, deliveryRoutes, cartOrderRoutes, supplierGoodsRoutes, supplierAccountRoutes, traderAccountRoutes, traderOrderRoutes, goodsEditorRoutes, marketingRoutes, statementRoutes];
 
 function merge(all: readonly Routes[]): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>();
