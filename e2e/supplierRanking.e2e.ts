@@ -75,7 +75,7 @@ test('statistics: the order arrow, a period from the menu, a custom range of two
   const picker = app.page.getByTestId('date-picker').filter({ visible: true });
   await period.click();
   await menu.getByText('自定义时间', { exact: true }).click();
-  await expect(picker).toBeVisible();
+  await expect(picker.getByText('开始时间', { exact: true })).toBeVisible();
   await picker.getByText('取消', { exact: true }).click();
   await expect(picker).toHaveCount(0);
   await app.page.waitForTimeout(500);
@@ -86,7 +86,7 @@ test('statistics: the order arrow, a period from the menu, a custom range of two
   await menu.getByText('自定义时间', { exact: true }).click();
   await picker.getByText('确定', { exact: true }).click();
   await expect(picker).toHaveCount(0);
-  await expect(picker).toBeVisible();
+  await expect(picker.getByText('结束时间', { exact: true })).toBeVisible();
   await expect(period).toHaveText('七日');
   await picker.getByText('确定', { exact: true }).click();
   await expect(period).toHaveText('2026-12-26 至 2026-12-26');

@@ -25,6 +25,8 @@ export interface DatePickerOptions {
   start: Date;
   /** Hour and minute wheels after the day's, kept inside the earliest and latest moment. */
   withTime?: boolean;
+  /** Shown between "取消" and "确定", e.g. which end of a range is picked. */
+  title?: string;
 }
 
 interface Day {
@@ -120,6 +122,7 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }) {
         <Pressable onPress={() => context.navigator.pop()} style={styles.titleButton}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
+        {options.title !== undefined ? <Text style={styles.title}>{options.title}</Text> : null}
         <Pressable onPress={confirm} style={styles.titleButton}>
           <Text style={styles.confirm}>确定</Text>
         </Pressable>
@@ -145,5 +148,6 @@ const styles = StyleSheet.create({
   titleButton: { paddingHorizontal: 16, paddingVertical: 10 },
   cancel: { fontSize: MyFonts.f_16, color: '#666666' },
   confirm: { fontSize: MyFonts.f_16, color: ACCENT, fontWeight: 'bold' },
+  title: { fontSize: MyFonts.f_16, color: '#333333' },
   wheels: { flexDirection: 'row', justifyContent: 'center' },
 });

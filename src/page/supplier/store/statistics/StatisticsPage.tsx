@@ -80,7 +80,7 @@ class _StatisticsPageState extends State<object> {
 
   async datePicker(which: 'start' | 'end'): Promise<void> {
     const now = new Date();
-    const picked = await showDatePicker(this.context, { min: now, max: LATEST, start: now });
+    const picked = await showDatePicker(this.context, { min: now, max: LATEST, start: now, title: which === 'start' ? '开始时间' : '结束时间' });
     if (picked === undefined || !this.mounted) return;
     const day = dayText(picked);
     if (which === 'start') {
