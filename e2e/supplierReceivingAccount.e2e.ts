@@ -79,6 +79,7 @@ test('new account: "暂无收款账户~" first, the number required, the type sh
   await expect(shown(app, NUMBER)).toBeVisible();
   await expect(shown(app, '联行号')).toHaveCount(0);
   expect(await devserver.apiRequests('/provider/showAccount')).toHaveLength(2);
+  app.expectNoSecretsInConsole([NUMBER, CHANNEL]);
 });
 
 test('edit: pre-filled without a mark, the leave dialog after an edit, a failed save keeps the mark, nulls of the record sent back', async ({ app, devserver }) => {

@@ -12,7 +12,7 @@ class RegisterModel {
 }
 
 describe('log', () => {
-  const secrets = ['tok-123456', 'pw-secret', '8642', '6222020200112233445', 'PAYTOKEN-XYZ'];
+  const secrets = ['tok-123456', 'pw-secret', '8642', '6222020200112233445', '102731000012', 'PAYTOKEN-XYZ'];
 
   it('never writes a token, password, code, card number or payment token, at any depth', () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -20,7 +20,7 @@ describe('log', () => {
       phone: '13812345678',
       password: 'pw-secret',
       captcha: '8642',
-      trader: { name: 'A', account: { newPassword: 'pw-secret', bankAccountNumber: '6222020200112233445' } },
+      trader: { name: 'A', account: { newPassword: 'pw-secret', bankAccountNumber: '6222020200112233445', bankChannelNumber: '102731000012' } },
       list: [{ accessToken: 'tok-123456' }],
     });
     log.info('返回参数: ', { code: 200, data: { token: 'tok-123456', id: 7 } });

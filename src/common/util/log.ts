@@ -4,8 +4,9 @@ import { isReal, stringifyJson } from './Json';
 export const MASK = '******';
 
 // Keys whose values never reach the log, at any depth: login and payment tokens,
-// passwords (also "newPassword", "oldPassword" …), SMS codes and bank card numbers.
-const SECRET_KEY = /token|password|passwd|captcha|bankaccountnumber/i;
+// passwords (also "newPassword", "oldPassword" …), SMS codes, bank card numbers and the
+// bank code (联行号) that goes with a receiving account.
+const SECRET_KEY = /token|password|passwd|captcha|bankaccountnumber|bankchannelnumber/i;
 // The bank payment reply is a bare text: "TOKEN", one separator, then the payment token.
 const PAYMENT_TOKEN_TEXT = /TOKEN/;
 
