@@ -282,6 +282,12 @@ export const Routes = {
   accountStatementPage: page('accountStatementPage', () =>
     import('./page/supplier/store/myaccount/accountStatementPage').then((m) => m.accountStatementPage),
   ),
+  accountStatementDetail: page('accountStatementDetail', () =>
+    import('./page/supplier/store/myaccount/accountStatementDetail').then((m) => m.accountStatementDetail),
+  ),
+  paymentDetail: page('paymentDetail', () =>
+    import('./page/supplier/store/myaccount/paymentDetail').then((m) => m.paymentDetail),
+  ),
   MarketingManagementMain: page('MarketingManagementMain', () =>
     import('./page/supplier/store/marketing_management/MarketingManagementMain').then((m) => m.MarketingManagementMain),
   ),
