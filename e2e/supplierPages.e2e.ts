@@ -243,3 +243,15 @@ test('cut-off detail: "保存" before the load sends nothing, unchanged it sends
   // Only the save; nothing else was asked of the server for the delete button.
   expect((await devserver.requests()).filter((request) => /delete/i.test(request.path))).toEqual([]);
 });
+
+test('cut-off detail: a time picked while the detail is on its way stays once it comes', async ({ app, devserver }) => {
+  await openAsSupplier(app, devserver, '参考截单时间');
+  await devserver.script(`/api${TIME_DETAIL}`, { delayMs: 2500 });
+  await visible(app, 'cut-time-601').click();
+  await pickTime(app, ['18', '13'], '07', '45');
+  await expect(visible(app, 'cut-goods-4')).toBeVisible();
+  await expect(shown(app, '07:45')).toBeVisible();
+  await shown(app, '保存').click();
+  await expect(shown(app, '保存成功！')).toBeVisible();
+  expect(await bodies(devserver, SAVE_TIME)).toEqual([{ idList: [1, 2, 3, 4], providerTimeId: 601, time: `${await today(app)} 07:45:15` }]);
+});

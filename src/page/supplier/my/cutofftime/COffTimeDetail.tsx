@@ -22,6 +22,7 @@ class _COffTimeDetailState extends State<COffTimeDetailProps> {
   commdifyList: CutTimeProductModel[] = [];
   /** The server's time until a new one is picked. */
   cutOrderAt: string | null = null;
+  private timePicked = false;
   /** The id a save sends, from the reply; null until it has come. */
   providerTimeId: number | null = null;
   private readonly saving = new SingleFlight();
@@ -45,10 +46,12 @@ class _COffTimeDetailState extends State<COffTimeDetailProps> {
     const read = readRecord(first ?? '', CutTimeModel.fromJson);
     if (!read.ok) return void Toast.show(read.message);
     const time = read.value;
+    // A time or goods picked while the detail was on its way are kept, not overwritten by it.
     this.setState(() => {
-      this.cutOrderAt = time.cutOrderAt;
+      if (!this.timePicked) this.cutOrderAt = time.cutOrderAt;
       this.providerTimeId = time.providerTimeId;
-      this.commdifyList = (time.productDTOList ?? []).filter((goods): goods is CutTimeProductModel => goods !== null);
+      const stored = (time.productDTOList ?? []).filter((goods): goods is CutTimeProductModel => goods !== null);
+      this.commdifyList = [...stored, ...this.commdifyList];
     });
   }
 
@@ -58,7 +61,9 @@ class _COffTimeDetailState extends State<COffTimeDetailProps> {
 
   private pickTime = async (): Promise<void> => {
     const time = await pickCutOffTime(this.context, { hour: 18, minute: 13, second: 15 });
-    if (time !== undefined) this.setState(() => (this.cutOrderAt = time));
+    if (time === undefined) return;
+    this.timePicked = true;
+    this.setState(() => (this.cutOrderAt = time));
   };
 
   /** Nothing before the cut-off time has come (a save would name no cut-off time); one save at a time. */
