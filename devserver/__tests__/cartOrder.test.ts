@@ -83,6 +83,22 @@ it('saves an order at its own prices, answers the id as text and keeps the order
   expect((await post('/coupon/showCoupon', { productIdList: [7] })).data).not.toContainEqual(expect.objectContaining({ recordId: 801 }));
 });
 
+it("hands the ordered boxes to each goods' supplier to deliver, services aside", async () => {
+  const before = server().state.data.delivery.awaiting.length;
+  await post(
+    '/order/saveOrderForDistributor',
+    order([
+      { productId: 7, productNum: 2 },
+      { productId: SERVICE_IDS.potting, productNum: 3, parentId: 7 },
+      { productId: 14, productNum: 1 },
+    ]),
+  );
+  expect(server().state.data.delivery.awaiting.slice(before)).toEqual([
+    { orderId: 9001, providerId: 2, productId: 7, boxes: 2 },
+    { orderId: 9001, providerId: 3, productId: 14, boxes: 1 },
+  ]);
+});
+
 it.each<[string, object, string]>([
   ['no address', { addressId: undefined }, '请选择收货地址'],
   ["another trader's address", { addressId: 999 }, '请选择收货地址'],
@@ -99,4 +115,5 @@ it.each<[string, object, string]>([
   const reply = await post('/order/saveOrderForDistributor', { ...order([{ productId: 7, productNum: 1 }]), ...change });
   expect(reply).toMatchObject({ code: 500, message });
   expect(server().state.data.traderOrders.orders).toEqual([]);
+  expect(server().state.data.delivery.awaiting).toHaveLength(6);
 });

@@ -241,6 +241,11 @@ export const cartOrderRoutes: Routes = {
     if (record) record.used = true;
     data.traderOrders.points[account.id] = (data.traderOrders.points[account.id] ?? 0) - points;
     for (const [goodsId, count] of boxes) data.cart.stock[goodsId] = (data.cart.stock[goodsId] ?? 0) - count;
+    // Each shop's supplier now has these boxes to deliver ("新订单").
+    for (const [goodsId, count] of boxes) {
+      const goods = data.goods.find((candidate) => candidate.id === goodsId)!;
+      data.delivery.awaiting.push({ orderId: id, providerId: goods.shopId, productId: goodsId, boxes: count });
+    }
     addPayableOrder(data.payment, { id, accountId: account.id, payCents });
     // The id as text, as the real server answers it.
     return ok(String(id));
