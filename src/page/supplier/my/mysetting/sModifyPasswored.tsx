@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { createStatefulWidget } from '../../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
+import { TextEditingController } from '../../../../widget/InputWidget';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
-import { SupplierSmsState, isCaptchaValid, isPhoneValid, postTo, smsStyles, type SupplierSmsKind } from './supplierSmsForm';
+import { SmsChangeState, SmsField, isCaptchaValid, postTo, type SmsChangeKind } from '../../../../widget/SmsChangeForm';
+import { supplierSms } from './supplierSmsForm';
 
-const KIND: SupplierSmsKind = {
+const KIND: SmsChangeKind = {
   page: 'sModifyPasswored',
   title: '修改密码',
   idleButtonText: '获取验证码',
@@ -15,7 +15,8 @@ const KIND: SupplierSmsKind = {
   codePath: '/distributor/sendUpdatePasswordCaptcha',
 };
 
-class _sModifyPassworedState extends SupplierSmsState<object> {
+class _sModifyPassworedState extends SmsChangeState<object> {
+  protected readonly role = supplierSms;
   protected readonly kind = KIND;
   private readonly _phoneController = new TextEditingController();
   private readonly _captchaController = new TextEditingController();
@@ -25,7 +26,7 @@ class _sModifyPassworedState extends SupplierSmsState<object> {
   private _passwordValid = false;
 
   _phoneControllerOnChanged = (text: string): void => {
-    this.setState(() => (this._phoneValid = isPhoneValid(text)));
+    this.setState(() => (this._phoneValid = CommonUtil.isTypedPhoneNo(text)));
   };
 
   _captchaControllerOnChanged = (text: string): void => {
@@ -58,43 +59,18 @@ class _sModifyPassworedState extends SupplierSmsState<object> {
   protected buildCard(codeButton: ReactNode): ReactNode {
     return (
       <>
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this._phoneController}
-              onChanged={this._phoneControllerOnChanged}
-              hintText="请输入登录手机号码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-            />
-          </View>
-        </View>
+        <SmsField controller={this._phoneController} onChanged={this._phoneControllerOnChanged} hintText="请输入登录手机号码" textInputType="number" />
         <SeparatorWidget left={15} right={15} />
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this._captchaController}
-              onChanged={this._captchaControllerOnChanged}
-              hintText="请输入短信验证码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-            />
-          </View>
-          {codeButton}
-        </View>
+        <SmsField
+          controller={this._captchaController}
+          onChanged={this._captchaControllerOnChanged}
+          hintText="请输入短信验证码"
+          textInputType="number"
+          trailing={codeButton}
+        />
         <SeparatorWidget left={15} right={15} />
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            {/* Letters and "_" are allowed: a text keyboard, not the numeric one. */}
-            <InputWidget
-              controller={this._passwordController}
-              onChanged={this._passwordControllerOnChanged}
-              hintText="输入新密码"
-              hintStyle={smsStyles.hint}
-              obscureText
-            />
-          </View>
-        </View>
+        {/* Letters and "_" are allowed: a text keyboard, not the numeric one. */}
+        <SmsField controller={this._passwordController} onChanged={this._passwordControllerOnChanged} hintText="输入新密码" obscureText />
       </>
     );
   }

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
+import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { createStatefulWidget } from '../../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
-import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
-import { SupplierSmsState, isCaptchaValid, isPhoneValid, postTo, smsStyles, type SupplierSmsKind } from './supplierSmsForm';
+import { TextEditingController } from '../../../../widget/InputWidget';
+import { SmsChangeState, SmsPhoneCard, isCaptchaValid, postTo, type SmsChangeKind } from '../../../../widget/SmsChangeForm';
+import { supplierSms } from './supplierSmsForm';
 
 export interface sModifyPhoneProps {
   /** Shows the new phone on the personal data page. */
   callBack: (phone: string) => void;
 }
 
-const KIND: SupplierSmsKind = {
+const KIND: SmsChangeKind = {
   page: 'sModifyPhone',
   title: '修改绑定手机号',
   idleButtonText: '获取短信验证码',
@@ -20,7 +21,8 @@ const KIND: SupplierSmsKind = {
   codePath: '/distributor/sendUpdateCaptcha',
 };
 
-class _sModifyPhoneState extends SupplierSmsState<sModifyPhoneProps> {
+class _sModifyPhoneState extends SmsChangeState<sModifyPhoneProps> {
+  protected readonly role = supplierSms;
   protected readonly kind = KIND;
   private readonly _phoneController = new TextEditingController();
   private readonly _captchaController = new TextEditingController();
@@ -28,7 +30,7 @@ class _sModifyPhoneState extends SupplierSmsState<sModifyPhoneProps> {
   private _captchaValid = false;
 
   _phoneControllerOnChanged = (text: string): void => {
-    this.setState(() => (this._phoneValid = isPhoneValid(text)));
+    this.setState(() => (this._phoneValid = CommonUtil.isTypedPhoneNo(text)));
   };
 
   _captchaControllerOnChanged = (text: string): void => {
@@ -60,32 +62,13 @@ class _sModifyPhoneState extends SupplierSmsState<sModifyPhoneProps> {
   protected buildCard(codeButton: ReactNode): ReactNode {
     return (
       <>
-        <Text style={smsStyles.label}>输入新的手机号码</Text>
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this._phoneController}
-              onChanged={this._phoneControllerOnChanged}
-              hintText="请输入手机号码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-            />
-          </View>
-          {codeButton}
-        </View>
-        <SeparatorWidget left={15} right={15} />
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this._captchaController}
-              onChanged={this._captchaControllerOnChanged}
-              hintText="请输入验证码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-            />
-          </View>
-        </View>
-        <SeparatorWidget left={15} right={15} />
+        <SmsPhoneCard
+          phoneController={this._phoneController}
+          onPhoneChanged={this._phoneControllerOnChanged}
+          captchaController={this._captchaController}
+          onCaptchaChanged={this._captchaControllerOnChanged}
+          codeButton={codeButton}
+        />
         <View style={{ height: 15 * Adapt.ratio }} />
       </>
     );

@@ -3,9 +3,10 @@ import { Text, View } from 'react-native';
 
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { createStatefulWidget } from '../../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
+import { TextEditingController } from '../../../../widget/InputWidget';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
-import { SmsChangeState, isCaptchaValid, postTo, smsStyles, type SmsChangeKind } from './smsChangeForm';
+import { SmsChangeState, SmsField, isCaptchaValid, postTo, smsStyles, type SmsChangeKind } from '../../../../widget/SmsChangeForm';
+import { traderSms } from './smsChangeForm';
 
 export interface tModifyPassworedProps {
   /** The bound phone; "" when the personal-data page had no profile yet. */
@@ -20,6 +21,7 @@ const KIND: SmsChangeKind = {
 };
 
 class _tModifyPassworedState extends SmsChangeState<tModifyPassworedProps> {
+  protected readonly role = traderSms;
   protected readonly kind = KIND;
   private phone = '';
   private readonly captchaController = new TextEditingController();
@@ -64,31 +66,15 @@ class _tModifyPassworedState extends SmsChangeState<tModifyPassworedProps> {
           <Text style={smsStyles.text}>{this.phone}</Text>
         </View>
         <SeparatorWidget left={15} right={15} />
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this.captchaController}
-              onChanged={this._captchaControllerOnChanged}
-              hintText="请输入短信验证码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-            />
-          </View>
-          {codeButton}
-        </View>
+        <SmsField
+          controller={this.captchaController}
+          onChanged={this._captchaControllerOnChanged}
+          hintText="请输入短信验证码"
+          textInputType="number"
+          trailing={codeButton}
+        />
         <SeparatorWidget left={15} right={15} />
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this.passwordController}
-              onChanged={this._passwordControllerOnChanged}
-              hintText="输入新密码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-              obscureText
-            />
-          </View>
-        </View>
+        <SmsField controller={this.passwordController} onChanged={this._passwordControllerOnChanged} hintText="输入新密码" textInputType="number" obscureText />
       </>
     );
   }

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { createStatefulWidget } from '../../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
-import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
-import { SmsChangeState, isCaptchaValid, postTo, smsStyles, type SmsChangeKind } from './smsChangeForm';
+import { TextEditingController } from '../../../../widget/InputWidget';
+import { SmsChangeState, SmsPhoneCard, isCaptchaValid, postTo, type SmsChangeKind } from '../../../../widget/SmsChangeForm';
+import { traderSms } from './smsChangeForm';
 
 export interface tModifyPhoneProps {
   /** Hears the new phone once the server took it. */
@@ -20,6 +19,7 @@ const KIND: SmsChangeKind = {
 };
 
 class _tModifyPhoneState extends SmsChangeState<tModifyPhoneProps> {
+  protected readonly role = traderSms;
   protected readonly kind = KIND;
   private readonly phoneController = new TextEditingController();
   private readonly captchaController = new TextEditingController();
@@ -58,34 +58,13 @@ class _tModifyPhoneState extends SmsChangeState<tModifyPhoneProps> {
 
   protected buildCard(codeButton: ReactNode): ReactNode {
     return (
-      <>
-        <Text style={smsStyles.label}>输入新的手机号码</Text>
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this.phoneController}
-              onChanged={this._phoneControllerOnChanged}
-              hintText="请输入手机号码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-            />
-          </View>
-          {codeButton}
-        </View>
-        <SeparatorWidget left={15} right={15} />
-        <View style={smsStyles.line}>
-          <View style={smsStyles.grow}>
-            <InputWidget
-              controller={this.captchaController}
-              onChanged={this._captchaControllerOnChanged}
-              hintText="请输入验证码"
-              hintStyle={smsStyles.hint}
-              textInputType="number"
-            />
-          </View>
-        </View>
-        <SeparatorWidget left={15} right={15} />
-      </>
+      <SmsPhoneCard
+        phoneController={this.phoneController}
+        onPhoneChanged={this._phoneControllerOnChanged}
+        captchaController={this.captchaController}
+        onCaptchaChanged={this._captchaControllerOnChanged}
+        codeButton={codeButton}
+      />
     );
   }
 }
