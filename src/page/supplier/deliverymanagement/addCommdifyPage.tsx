@@ -1,21 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../../../common/APIAddress';
-import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../common/manager/HttpManager';
-import { MyAppBar } from '../../../common/style/MyAppBar';
-import { MyFonts } from '../../../common/style/MyFonts';
-import { fixed2 } from '../../../common/util/numberText';
 import { DeliveryProductSearchModel } from '../../../model/DeliveryProductSearchModel';
 import type { newOrderProductModel } from '../../../model/newOrderProductModel';
 import { ProductSearchSelected } from '../../../model/ProductSearchSelected';
 import { State, createStatefulWidget } from '../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../widget/InputWidget';
-import { PickMark } from '../../../widget/PickMark';
+import { GoodsPickerFrame, GoodsPickerRow } from '../../../widget/GoodsPicker';
+import { TextEditingController } from '../../../widget/InputWidget';
 import { RefreshList } from '../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController } from '../../../widget/RefreshListController';
-import { SeparatorWidget } from '../../../widget/SeparatorWidget';
 import { LIST_FOOTER, LIST_OPTIONS, readPageEndingAtRefusal } from '../../../widget/pagedReply';
 import { handBackRows } from './deliveryNote';
 
@@ -24,8 +19,6 @@ export interface addCommdifyPageProps {
   callBack: (picked: newOrderProductModel[]) => void;
 }
 
-const SEARCH_RED = '#F0455F';
-const ACCENT = '#DF0134';
 const PAGE_SIZE = 5;
 
 class _addCommdifyPageState extends State<addCommdifyPageProps> {
@@ -110,62 +103,38 @@ class _addCommdifyPageState extends State<addCommdifyPageProps> {
   private _bulidCommdifyList(row: ProductSearchSelected): ReactElement {
     const hit = row.productDTO;
     return (
-      <Pressable onPress={() => this.tapRow(row)} testID={`goods-${hit.productId}`}>
-        <View style={styles.row}>
-          <PickMark picked={this.isPicked(hit)} />
-          <View style={styles.picture} />
-          <View style={styles.rowMain}>
-            <Text style={styles.title}>{hit.productTitle}</Text>
-            <View style={styles.rowLine}>
-              <Text style={styles.added}>{`添加 ${(hit.addTime ?? '').slice(0, 10)}`}</Text>
-              <Text style={styles.price}>{`¥${fixed2(hit.unitPrice)}/${hit.unitName ?? ''}`}</Text>
-            </View>
-          </View>
-        </View>
-        <SeparatorWidget left={15} right={15} />
-      </Pressable>
+      <GoodsPickerRow
+        testID={`goods-${hit.productId}`}
+        picked={this.isPicked(hit)}
+        onPress={() => this.tapRow(row)}
+        picture={<View style={styles.picture} />}
+        title={hit.productTitle}
+        added={`添加 ${(hit.addTime ?? '').slice(0, 10)}`}
+        unitPrice={hit.unitPrice}
+        unitName={hit.unitName}
+      />
     );
   }
 
   build(): ReactNode {
-    const count = this.selectedList.length;
     return (
-      <View style={styles.page}>
-        <MyAppBar title="添加商品" isBack color={SEARCH_RED} isDark />
-        <View style={styles.searchStrip}>
-          <View style={styles.field}>
-            <InputWidget
-              controller={this.searchController}
-              onChanged={this._searchInputOnChanged}
-              hintText="商品名称、供应商"
-              hintStyle={{ color: '#FFFFFF' }}
-              textStyle={styles.fieldText}
-              icon={LocalImageSelecter.getImage('d_ic_grabble_white', { imageWidth: 16, imageHeight: 16 })}
-            />
-          </View>
-          <Pressable style={styles.searchButton} onPress={this.search}>
-            <Text style={styles.searchText}>搜索</Text>
-          </Pressable>
-        </View>
-        <View style={styles.panel}>
-          <RefreshList
-            controller={this.refreshController}
-            extraData={this.marks}
-            keyExtractor={(row, index) => `${row.productDTO.productId}-${index}`}
-            renderItem={({ item }) => this._bulidCommdifyList(item)}
-            footerTexts={LIST_FOOTER}
-          />
-        </View>
-        <View style={styles.bottomBar}>
-          <Pressable style={styles.selectAll} onPress={this.selectAll} testID="select-all">
-            <PickMark picked={this.isSelectAll} />
-            <Text style={styles.selectAllText}>全选</Text>
-          </Pressable>
-          <Pressable style={[styles.countButton, { backgroundColor: count > 0 ? ACCENT : '#BBBBBB' }]} onPress={this._addToDistribution}>
-            <Text style={styles.countText}>{`已选择${count}件商品`}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <GoodsPickerFrame
+        searchController={this.searchController}
+        onSearchChanged={this._searchInputOnChanged}
+        onSearch={this.search}
+        isSelectAll={this.isSelectAll}
+        onSelectAll={this.selectAll}
+        count={this.selectedList.length}
+        onCount={this._addToDistribution}
+      >
+        <RefreshList
+          controller={this.refreshController}
+          extraData={this.marks}
+          keyExtractor={(row, index) => `${row.productDTO.productId}-${index}`}
+          renderItem={({ item }) => this._bulidCommdifyList(item)}
+          footerTexts={LIST_FOOTER}
+        />
+      </GoodsPickerFrame>
     );
   }
 }
@@ -174,23 +143,5 @@ class _addCommdifyPageState extends State<addCommdifyPageProps> {
 export const addCommdifyPage = createStatefulWidget<addCommdifyPageProps>('addCommdifyPage', _addCommdifyPageState);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  searchStrip: { flexDirection: 'row', alignItems: 'center', backgroundColor: SEARCH_RED, paddingHorizontal: 12, paddingBottom: 10 },
-  field: { flex: 1, backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 16, paddingHorizontal: 10, height: 34, justifyContent: 'center' },
-  fieldText: { color: '#FFFFFF', fontSize: MyFonts.f_14 },
-  searchButton: { paddingLeft: 12, paddingVertical: 6 },
-  searchText: { color: '#FFFFFF', fontSize: MyFonts.f_15 },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', margin: 10, borderRadius: 6, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  picture: { width: 60, height: 60, marginHorizontal: 10, borderRadius: 4, backgroundColor: '#EEEEEE' },
-  rowMain: { flex: 1 },
-  title: { fontSize: MyFonts.f_15, fontWeight: 'bold', color: '#333333' },
-  rowLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  added: { fontSize: MyFonts.f_12, color: '#999999' },
-  price: { fontSize: MyFonts.f_14, color: ACCENT },
-  bottomBar: { flexDirection: 'row', height: 50, backgroundColor: '#FFFFFF' },
-  selectAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  selectAllText: { marginLeft: 6, fontSize: MyFonts.f_14, color: '#333333' },
-  countButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  countText: { color: '#FFFFFF', fontSize: MyFonts.f_16 },
+  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#EEEEEE' },
 });

@@ -1,23 +1,17 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
-import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { MyAppBar } from '../../../../common/style/MyAppBar';
-import { MyFonts } from '../../../../common/style/MyFonts';
 import type { JsonValue } from '../../../../common/util/Json';
-import { fixed2 } from '../../../../common/util/numberText';
 import { CutTimeProductModel } from '../../../../model/CutTimeProductModel';
 import { isJsonObject } from '../../../../model/json/fields';
 import { ProductSelectedModel } from '../../../../model/ProductSelectedModel';
 import { State, Toast, createStatefulWidget } from '../../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
+import { GoodsPickerFrame, GoodsPickerRow } from '../../../../widget/GoodsPicker';
+import { TextEditingController } from '../../../../widget/InputWidget';
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
-import { PickMark } from '../../../../widget/PickMark';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController, type PageResult } from '../../../../widget/RefreshListController';
-import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
 import { LIST_FOOTER, LIST_OPTIONS, readPageEndingAtRefusal } from '../../../../widget/pagedReply';
 import { addedText, goodsPicture, goodsTitle } from './CTcommdifyList';
 
@@ -28,8 +22,6 @@ export interface CTaddCommfifyPageProps {
 
 type Mode = '全部' | '搜索';
 
-const SEARCH_RED = '#F0455F';
-const ACCENT = '#DF0134';
 const PAGE_SIZE = 8;
 
 /** The search rows: only "搜索" asks for them again; a pull-down over them is done at once and keeps them. */
@@ -129,88 +121,40 @@ class _CTaddCommfifyPageState extends State<CTaddCommfifyPageProps> {
   private _bulidCommdifyList(row: ProductSelectedModel): ReactElement {
     const goods = row.cutTimeProductModel;
     return (
-      <Pressable onPress={() => this.tapRow(row)} testID={`pick-goods-${goods.productId}`}>
-        <View style={styles.row}>
-          <PickMark picked={this.isPicked(goods)} />
-          <View style={styles.picture}>
-            <MyNetworkImage width={60} height={60} url={goodsPicture(goods)} fit="cover" />
-          </View>
-          <View style={styles.rowMain}>
-            <Text style={styles.title}>{goodsTitle(goods)}</Text>
-            <View style={styles.rowLine}>
-              <Text style={styles.added}>{addedText(goods.addTime)}</Text>
-              <Text style={styles.price}>{`¥${fixed2(goods.unitPrice)}/${goods.unitName ?? ''}`}</Text>
-            </View>
-          </View>
-        </View>
-        <SeparatorWidget left={15} right={15} />
-      </Pressable>
+      <GoodsPickerRow
+        testID={`pick-goods-${goods.productId}`}
+        picked={this.isPicked(goods)}
+        onPress={() => this.tapRow(row)}
+        picture={<MyNetworkImage width={60} height={60} url={goodsPicture(goods)} fit="cover" />}
+        title={goodsTitle(goods)}
+        added={addedText(goods.addTime)}
+        unitPrice={goods.unitPrice}
+        unitName={goods.unitName}
+      />
     );
   }
 
   build(): ReactNode {
-    const count = this.selectedList.length;
     return (
-      <View style={styles.page}>
-        <MyAppBar title="添加商品" isBack color={SEARCH_RED} isDark />
-        <View style={styles.searchStrip}>
-          <View style={styles.field}>
-            <InputWidget
-              controller={this.searchController}
-              hintText="商品名称、供应商"
-              hintStyle={{ color: '#FFFFFF' }}
-              textStyle={styles.fieldText}
-              icon={LocalImageSelecter.getImage('d_ic_grabble_white', { imageWidth: 16, imageHeight: 16 })}
-            />
-          </View>
-          <Pressable style={styles.searchButton} onPress={this._searchButton}>
-            <Text style={styles.searchText}>搜索</Text>
-          </Pressable>
-        </View>
-        <View style={styles.panel}>
-          <RefreshList
-            controller={this.shown}
-            extraData={this.marks}
-            keyExtractor={(row, index) => `${row.cutTimeProductModel.productId}-${index}`}
-            renderItem={({ item }) => this._bulidCommdifyList(item)}
-            footerTexts={LIST_FOOTER}
-          />
-        </View>
-        <View style={styles.bottomBar}>
-          <Pressable style={styles.selectAll} onPress={this.selectAll} testID="select-all">
-            <PickMark picked={this.isSelectAll} />
-            <Text style={styles.selectAllText}>全选</Text>
-          </Pressable>
-          <Pressable style={[styles.countButton, { backgroundColor: count > 0 ? ACCENT : '#BBBBBB' }]} onPress={this._addProduct}>
-            <Text style={styles.countText}>{`已选择${count}件商品`}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <GoodsPickerFrame
+        searchController={this.searchController}
+        onSearch={this._searchButton}
+        isSelectAll={this.isSelectAll}
+        onSelectAll={this.selectAll}
+        count={this.selectedList.length}
+        onCount={this._addProduct}
+      >
+        <RefreshList
+          controller={this.shown}
+          extraData={this.marks}
+          keyExtractor={(row, index) => `${row.cutTimeProductModel.productId}-${index}`}
+          renderItem={({ item }) => this._bulidCommdifyList(item)}
+          footerTexts={LIST_FOOTER}
+        />
+      </GoodsPickerFrame>
     );
   }
 }
 
 /** "添加商品" of the cut-off times: the supplier's goods, in full or searched, picked for a cut-off time. */
 export const CTaddCommfifyPage = createStatefulWidget<CTaddCommfifyPageProps>('CTaddCommfifyPage', _CTaddCommfifyPageState);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  searchStrip: { flexDirection: 'row', alignItems: 'center', backgroundColor: SEARCH_RED, paddingHorizontal: 12, paddingBottom: 10 },
-  field: { flex: 1, backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 16, paddingHorizontal: 10, height: 34, justifyContent: 'center' },
-  fieldText: { color: '#FFFFFF', fontSize: MyFonts.f_14 },
-  searchButton: { paddingLeft: 12, paddingVertical: 6 },
-  searchText: { color: '#FFFFFF', fontSize: MyFonts.f_15 },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', margin: 10, borderRadius: 6, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  picture: { marginHorizontal: 10 },
-  rowMain: { flex: 1 },
-  title: { fontSize: MyFonts.f_15, fontWeight: 'bold', color: '#333333' },
-  rowLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  added: { fontSize: MyFonts.f_12, color: '#999999' },
-  price: { fontSize: MyFonts.f_14, color: ACCENT },
-  bottomBar: { flexDirection: 'row', height: 50, backgroundColor: '#FFFFFF' },
-  selectAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  selectAllText: { marginLeft: 6, fontSize: MyFonts.f_14, color: '#333333' },
-  countButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  countText: { color: '#FFFFFF', fontSize: MyFonts.f_16 },
-});
