@@ -10,13 +10,11 @@ import { numberAsSent } from '../../../../common/util/couponKind';
 import { Real, isReal, toNumber, type JsonValue } from '../../../../common/util/Json';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
 import { Routes, openPage } from '../../../../routes';
-import { State, Toast, createStatefulWidget } from '../../../../toolkit';
-import { dayText, endOfDayText, showDatePicker, startOfDayText } from '../../../../widget/DateWheelPicker';
+import { createStatefulWidget } from '../../../../toolkit';
 import { LineWidget } from '../../../../widget/LineWidget';
-import { RefreshList } from '../../../../widget/RefreshList';
-import { LoadOutcome, RefreshListController, type FooterState, type PageResult } from '../../../../widget/RefreshListController';
+import { LoadOutcome, RefreshListController, type PageResult } from '../../../../widget/RefreshListController';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
-import { AccountFilter, EARLIEST_DAY, toggledWord } from '../accountFilter';
+import { AccountListState } from '../accountList';
 import { AccountHeader } from '../myintegral/accountHeader';
 
 const ACCENT = '#DF0134';
@@ -54,17 +52,10 @@ export function movementAmount(row: JsonObject): string {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-class _tTouchBalanceState extends State<object> {
+class _tTouchBalanceState extends AccountListState<BalanceQuery> {
   private balance: number | Real = 0;
   /** The conditions of the rows on screen: the strip shows them, refresh and load-more send them. */
   private applied: BalanceQuery = NO_QUERY;
-  /** What the panel holds until "确认". */
-  private draft: BalanceQuery = NO_QUERY;
-  private startShown = '';
-  private endShown = '';
-  private panelOpen = false;
-  private footerShown = false;
-  private readonly openingMoment = new Date();
 
   readonly list = new RefreshListController<JsonObject>((page) => this._getData(this.applied, page));
 
@@ -74,6 +65,10 @@ class _tTouchBalanceState extends State<object> {
 
   override dispose(): void {
     this.list.dispose();
+  }
+
+  protected noQuery(): BalanceQuery {
+    return NO_QUERY;
   }
 
   async _getData(query: BalanceQuery, index: number): Promise<PageResult<JsonObject>> {
@@ -97,43 +92,7 @@ class _tTouchBalanceState extends State<object> {
     return rows.length === 0 ? { outcome: LoadOutcome.noMore } : { outcome: LoadOutcome.rowsAdded, rows };
   }
 
-  _screeningSwitch(): void {
-    this.setState(() => {
-      this.panelOpen = !this.panelOpen;
-      this.clearDraft();
-    });
-  }
-
-  private clearDraft(): void {
-    this.draft = NO_QUERY;
-    this.startShown = '';
-    this.endShown = '';
-  }
-
-  async _showDatePicker(which: number): Promise<void> {
-    const day = await showDatePicker(this.context, { min: EARLIEST_DAY, max: this.openingMoment, start: this.openingMoment });
-    if (day === undefined) return;
-    this.setState(() => {
-      if (which === 0) {
-        this.draft = { ...this.draft, start: startOfDayText(day) };
-        this.startShown = dayText(day);
-      } else {
-        this.draft = { ...this.draft, end: endOfDayText(day) };
-        this.endShown = dayText(day);
-      }
-    });
-  }
-
-  private chooseType(word: string): void {
-    this.setState(() => (this.draft = { ...this.draft, billType: toggledWord(this.draft.billType, word) }));
-  }
-
-  private confirm(): void {
-    const { start, end } = this.draft;
-    if (start !== '' && end !== '' && start > end) {
-      Toast.show('开始时间不能大于结束时间');
-      return;
-    }
+  protected applyDraft(): void {
     this.setState(() => {
       this.panelOpen = false;
       this.applied = this.draft;
@@ -153,14 +112,6 @@ class _tTouchBalanceState extends State<object> {
     if (type === '订单') void openPage(this.context, Routes.tMyOrderDetails, { id: typeof id === 'number' ? id : 0 });
     else if (type === '退货单') void openPage(this.context, Routes.tMyDeliveryDetails, { item: { id, type, reduceAmount: reduceAmount('addAmount') } });
     else if (type === '补充发货单') void openPage(this.context, Routes.tMyDeliveryDetails, { item: { id, type, reduceAmount: reduceAmount('reduceAmount') } });
-  }
-
-  private _buildAction(): ReactNode {
-    return (
-      <Pressable style={styles.action} onPress={() => this._screeningSwitch()}>
-        <Text style={styles.actionText}>筛选</Text>
-      </Pressable>
-    );
   }
 
   private _buildBalance(): ReactNode {
@@ -213,42 +164,12 @@ class _tTouchBalanceState extends State<object> {
     );
   }
 
-  private footer(state: FooterState): ReactElement | null {
-    if (!this.footerShown || this.list.rows.length === 0) return null;
-    return <Text style={styles.footer}>{state === 'noMore' ? '没有更多账单了' : '加载中'}</Text>;
-  }
-
   private _buildList(): ReactNode {
-    return (
-      <RefreshList
-        controller={this.list}
-        style={styles.list}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => this._buildAccountItem(item)}
-        footerTexts={{ idle: '加载中', noMore: '没有更多账单了' }}
-        renderFooter={(state) => this.footer(state)}
-        onReachEnd={() => {
-          if (!this.footerShown) this.setState(() => (this.footerShown = true));
-          // No footer to tap here: arriving at the end again asks a failed page again.
-          if (this.list.footer === 'failed') void this.list.loadMore();
-        }}
-        ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
-      />
-    );
+    return this.scrollEndList((row) => this._buildAccountItem(row));
   }
 
   private _buildFilter(): ReactNode {
-    return (
-      <AccountFilter
-        startShown={this.startShown}
-        endShown={this.endShown}
-        onPickDay={(which) => void this._showDatePicker(which)}
-        groups={[{ heading: '单据类型', words: BILL_TYPES, chosen: this.draft.billType, onChoose: (word) => this.chooseType(word) }]}
-        onReset={() => this.setState(() => this.clearDraft())}
-        onConfirm={() => this.confirm()}
-        onClose={() => this._screeningSwitch()}
-      />
-    );
+    return this.filterPanel([{ heading: '单据类型', words: BILL_TYPES, chosen: this.draft.billType, onChoose: (word) => this.chooseWord('billType', word) }]);
   }
 
   build(): ReactNode {
@@ -269,8 +190,6 @@ export const tTouchBalance = createStatefulWidget<object>('tTouchBalance', _tTou
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  action: { paddingHorizontal: 15, justifyContent: 'center', height: '100%' },
-  actionText: { color: '#FFFFFF', fontSize: 15 },
   balanceLabel: { color: '#FFFFFF', fontSize: 14 },
   balance: { color: '#FFFFFF', fontSize: 34, fontWeight: 'bold', marginVertical: 6 },
   withdraw: { backgroundColor: '#FFFFFF', borderRadius: 15, paddingHorizontal: 24, paddingVertical: 5 },
@@ -281,12 +200,9 @@ const styles = StyleSheet.create({
   stripLabel: { fontSize: 14, color: '#333333' },
   stripValue: { fontSize: 13, color: '#666666', marginTop: 2 },
   typeLine: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 12, borderBottomWidth: 1, borderBottomColor: '#EBEBEB' },
   rowText: { flex: 1 },
   rowType: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   rowTime: { fontSize: 12, color: '#999999', marginTop: 4 },
   rowAmount: { fontSize: 15, color: '#333333' },
-  footer: { color: ACCENT, textAlign: 'center', paddingVertical: 14 },
-  empty: { color: ACCENT, textAlign: 'center', marginTop: 60 },
 });

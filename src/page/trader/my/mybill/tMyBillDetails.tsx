@@ -9,12 +9,10 @@ import { numberAsSent } from '../../../../common/util/couponKind';
 import { Real, isReal, type JsonValue } from '../../../../common/util/Json';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
 import { Routes, openPage } from '../../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
-import { dayText, endOfDayText, showDatePicker, startOfDayText } from '../../../../widget/DateWheelPicker';
+import { SingleFlight, Toast, createStatefulWidget } from '../../../../toolkit';
 import { MyCheckbox } from '../../../../widget/MyCheckbox';
-import { RefreshList } from '../../../../widget/RefreshList';
-import { LoadOutcome, RefreshListController, type FooterState, type PageResult } from '../../../../widget/RefreshListController';
-import { AccountFilter, EARLIEST_DAY, toggledWord } from '../accountFilter';
+import { LoadOutcome, RefreshListController, type PageResult } from '../../../../widget/RefreshListController';
+import { AccountListState } from '../accountList';
 import { AccountHeader } from '../myintegral/accountHeader';
 
 const ACCENT = '#DF0134';
@@ -54,17 +52,11 @@ export function billQueryBody(debtView: boolean, { start, end, billType, countSt
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const DETAIL_TYPES: readonly string[] = ['发货单', '补充发货单'];
 
-class _tMyBillDetailsState extends State<object> {
+class _tMyBillDetailsState extends AccountListState<BillQuery> {
   private debtTotal: Real = new Real(0);
   private debtView = false;
   /** The conditions of the rows on screen: load-more and refresh send them. */
   private applied: BillQuery = NO_BILL_QUERY;
-  private draft: BillQuery = NO_BILL_QUERY;
-  private startShown = '';
-  private endShown = '';
-  private panelOpen = false;
-  private footerShown = false;
-  private readonly openingMoment = new Date();
   // One repayment at a time: a second tap would ask for a second receipt for the same debts.
   private readonly repaying = new SingleFlight();
 
@@ -77,6 +69,10 @@ class _tMyBillDetailsState extends State<object> {
 
   override dispose(): void {
     this.list.dispose();
+  }
+
+  protected noQuery(): BillQuery {
+    return NO_BILL_QUERY;
   }
 
   private post(path: string, body: JsonObject) {
@@ -114,39 +110,7 @@ class _tMyBillDetailsState extends State<object> {
     void this.list.refresh();
   }
 
-  _screeningSwitch(): void {
-    this.setState(() => {
-      this.panelOpen = !this.panelOpen;
-      this.clearDraft();
-    });
-  }
-
-  private clearDraft(): void {
-    this.draft = NO_BILL_QUERY;
-    this.startShown = '';
-    this.endShown = '';
-  }
-
-  async _showDatePicker(which: number): Promise<void> {
-    const day = await showDatePicker(this.context, { min: EARLIEST_DAY, max: this.openingMoment, start: this.openingMoment });
-    if (day === undefined) return;
-    this.setState(() => {
-      if (which === 0) {
-        this.draft = { ...this.draft, start: startOfDayText(day) };
-        this.startShown = dayText(day);
-      } else {
-        this.draft = { ...this.draft, end: endOfDayText(day) };
-        this.endShown = dayText(day);
-      }
-    });
-  }
-
-  private confirm(): void {
-    const { start, end } = this.draft;
-    if (start !== '' && end !== '' && start > end) {
-      Toast.show('开始时间不能大于结束时间');
-      return;
-    }
+  protected applyDraft(): void {
     this.setState(() => (this.panelOpen = false));
     // The debt view has no settlement condition.
     this.reload(this.debtView, this.debtView ? { ...this.draft, countStatus: '' } : this.draft);
@@ -193,14 +157,6 @@ class _tMyBillDetailsState extends State<object> {
     if (!this.mounted) return;
     void this._getDebt();
     if (this.debtView) this.reload(true, this.applied);
-  }
-
-  private _buildAction(): ReactNode {
-    return (
-      <Pressable style={styles.action} onPress={() => this._screeningSwitch()}>
-        <Text style={styles.actionText}>筛选</Text>
-      </Pressable>
-    );
   }
 
   private _buildDebts(): ReactNode {
@@ -250,9 +206,10 @@ class _tMyBillDetailsState extends State<object> {
     );
   }
 
-  private footer(state: FooterState): ReactElement | null {
-    if (!this.footerShown || this.list.rows.length === 0) return null;
-    return <Text style={styles.footer}>{state === 'noMore' ? '没有更多账单了' : '加载中'}</Text>;
+  private _buildFilter(): ReactNode {
+    const typeGroup = { heading: '单据类型', words: TYPE_WORDS, chosen: this.draft.billType, onChoose: (word: string) => this.chooseWord('billType', word) };
+    const statusGroup = { heading: '结算状态', words: STATUS_WORDS, chosen: this.draft.countStatus, onChoose: (word: string) => this.chooseWord('countStatus', word) };
+    return this.filterPanel(this.debtView ? [typeGroup] : [typeGroup, statusGroup], '选择下单时间');
   }
 
   build(): ReactNode {
@@ -267,56 +224,16 @@ class _tMyBillDetailsState extends State<object> {
           rightEvent={this._buildAction()}
         />
         {this._buildDebts()}
-        <RefreshList
-          controller={this.list}
-          style={styles.list}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item }) => this._buildBillItem(item)}
-          extraData={this.list.rows.map((row) => (row['selected'] === true ? '1' : '0')).join('') + String(this.debtView)}
-          footerTexts={{ idle: '加载中', noMore: '没有更多账单了' }}
-          renderFooter={(state) => this.footer(state)}
-          onReachEnd={() => {
-            if (!this.footerShown) this.setState(() => (this.footerShown = true));
-            // No footer to tap here: arriving at the end again asks a failed page again.
-            if (this.list.footer === 'failed') void this.list.loadMore();
-          }}
-          ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
-        />
+        {this.scrollEndList(
+          (row) => this._buildBillItem(row),
+          this.list.rows.map((row) => (row['selected'] === true ? '1' : '0')).join('') + String(this.debtView),
+        )}
         {this.debtView ? (
           <Pressable role="button" style={styles.repay} onPress={() => this.toRepaymentrepayment()}>
             <Text style={styles.repayText}>还款</Text>
           </Pressable>
         ) : null}
-        {this.panelOpen ? (
-          <AccountFilter
-            heading="选择下单时间"
-            startShown={this.startShown}
-            endShown={this.endShown}
-            onPickDay={(which) => void this._showDatePicker(which)}
-            groups={[
-              {
-                heading: '单据类型',
-                words: TYPE_WORDS,
-                chosen: this.draft.billType,
-                onChoose: (word) => this.setState(() => (this.draft = { ...this.draft, billType: toggledWord(this.draft.billType, word) })),
-              },
-              ...(this.debtView
-                ? []
-                : [
-                    {
-                      heading: '结算状态',
-                      words: STATUS_WORDS,
-                      chosen: this.draft.countStatus,
-                      onChoose: (word: string) =>
-                        this.setState(() => (this.draft = { ...this.draft, countStatus: toggledWord(this.draft.countStatus, word) })),
-                    },
-                  ]),
-            ]}
-            onReset={() => this.setState(() => this.clearDraft())}
-            onConfirm={() => this.confirm()}
-            onClose={() => this._screeningSwitch()}
-          />
-        ) : null}
+        {this.panelOpen ? this._buildFilter() : null}
       </View>
     );
   }
@@ -327,15 +244,12 @@ export const tMyBillDetails = createStatefulWidget<object>('tMyBillDetails', _tM
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  action: { paddingHorizontal: 15, justifyContent: 'center', height: '100%' },
-  actionText: { color: '#FFFFFF', fontSize: 15 },
   headerLabel: { color: '#FFFFFF', fontSize: 14 },
   total: { color: '#FFFFFF', fontSize: 34, fontWeight: 'bold', marginVertical: 6 },
   details: { backgroundColor: '#FFFFFF', borderRadius: 15, paddingHorizontal: 20, paddingVertical: 5 },
   detailsText: { color: ACCENT, fontSize: 14 },
   strip: { backgroundColor: '#FDECEF', paddingHorizontal: 15, paddingVertical: 8 },
   stripText: { color: ACCENT, fontSize: 13 },
-  list: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 10, marginTop: 10, padding: 12 },
   mark: { marginRight: 8 },
   cardText: { flex: 1 },
@@ -345,8 +259,6 @@ const styles = StyleSheet.create({
   amountLabel: { fontSize: 13, color: '#666666' },
   amount: { fontWeight: 'bold', color: '#333333' },
   payStatus: { fontSize: 13, color: '#FF6A00' },
-  footer: { color: ACCENT, textAlign: 'center', paddingVertical: 14 },
-  empty: { color: ACCENT, textAlign: 'center', marginTop: 60 },
   repay: { height: 50, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   repayText: { color: '#FFFFFF', fontSize: 16 },
 });
