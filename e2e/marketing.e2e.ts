@@ -177,8 +177,13 @@ test('goods picker: pages its goods, searches by the typed name, and an empty se
   await shown(app, '已选择0件商品').click();
   await expect(visible(app, 'pick-goods-11')).toBeVisible();
   await expect(shown(app, '¥86.00/盆')).toBeVisible();
-  await shown(app, '上拉加载').click();
-  await expect(visible(app, 'pick-goods-1')).toBeAttached();
+  // The list may ask page 2 by itself while the footer is being tapped, so the footer can turn
+  // into the spinner under the pointer: scroll to the end until page 2 is there.
+  await expect(async () => {
+    await app.page.mouse.move(180, 400);
+    await app.page.mouse.wheel(0, 3000);
+    await expect(visible(app, 'pick-goods-1')).toBeAttached({ timeout: 1000 });
+  }).toPass();
   // Page 3 is empty; the list may ask it by itself when its end stays in view.
   await expect(shown(app, '上拉加载').or(shown(app, '没有更多数据了!'))).toBeVisible();
   await visible(app, 'refresh-list-footer').click();

@@ -85,14 +85,14 @@ async function chooseWord(row: string, word: string) {
 
 describe('accountStatementPage', () => {
   it('shows "0.00" until the balance comes once, then pages to the end; a pull-down starts again', async () => {
-    server().state.script(`/api${UNPAID}`, [{ delayMs: 300 }]);
+    // Held long enough that page 1 is surely in first, also on a busy machine.
+    server().state.script(`/api${UNPAID}`, [{ delayMs: 1500 }]);
     await open();
     expect(within(screen.getByTestId('statement-unpaid')).getByText('0.00')).toBeTruthy();
     expect(bodiesTo(server(), LIST)).toEqual([{ pageable: PAGEABLE }]);
     expect(cards()).toHaveLength(10);
     expect(within(cards()[0]!).getByText('付款单')).toBeTruthy();
-    await settle(300);
-    expect(screen.getByText('12,345.50')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('12,345.50')).toBeTruthy(), { timeout: 4000 });
 
     await loadMore();
     await loadMore();
