@@ -1,5 +1,5 @@
 import { SERVICE_IDS } from '../data/cart';
-import { withTraderServer } from './support/traderServer';
+import { withTraderServer } from './support/sampleServer';
 
 const { server, post } = withTraderServer();
 

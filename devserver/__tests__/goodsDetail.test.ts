@@ -1,4 +1,4 @@
-import { type Reply, withTraderServer } from './support/traderServer';
+import { type Reply, withTraderServer } from './support/sampleServer';
 
 const { server, post } = withTraderServer();
 

@@ -1,19 +1,6 @@
-import { DevServerControl } from '../control-client';
-import { type DevServer, startDevServer } from '../server';
+import { withSampleServer } from './support/sampleServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-beforeEach(() => new DevServerControl(server.url).reset());
-afterAll(() => server.close());
-
-interface Reply {
-  code: number;
-  data?: unknown;
-  message?: string;
-}
+const { post } = withSampleServer('supplier');
 
 interface Row {
   id: number;
@@ -23,18 +10,8 @@ interface Row {
   amount: number | null;
 }
 
-async function post(path: string, body: unknown): Promise<{ reply: Reply; text: string }> {
-  const response = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.supplier },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { reply: JSON.parse(text) as Reply, text };
-}
-
 const pageable = (page: number, size = 10) => ({ page, size, sort: { asc: [], desc: ['id'] } });
-const rows = async (body: Record<string, unknown>) => (await post('/provider/findStatement4App', body)).reply.data as Row[];
+const rows = async (body: Record<string, unknown>) => (await post('/provider/findStatement4App', body)).data as Row[];
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -74,16 +51,16 @@ describe('statement of the sample supplier', () => {
   it('details each goods document, with null commission and pot count kept, and each payment', async () => {
     const documents = await rows({ pageable: pageable(1, 100) });
     const bill = documents.find((row) => row.type === '退货单' && row.id === 7008)!;
-    const { reply } = await post('/providerOrder/findDetailForBill', { id: bill.id });
+    const reply = await post('/providerOrder/findDetailForBill', { id: bill.id });
     const lines = (reply.data as { productDTOList: Record<string, unknown>[] }).productDTOList;
     expect(lines).toHaveLength(2);
     expect(lines[1]).toMatchObject({ commission: null, deliveryQuantity: null });
-    expect((await post('/providerOrder/findDetailForBill', { id: '7008' })).reply.code).not.toBe(200);
-    expect((await post('/providerOrder/findDetailForBill', { id: 8001 })).reply.message).toBe('单据不存在');
+    expect((await post('/providerOrder/findDetailForBill', { id: '7008' })).code).not.toBe(200);
+    expect((await post('/providerOrder/findDetailForBill', { id: 8001 })).message).toBe('单据不存在');
 
     const payment = await post('/statement/findById', { id: 8002 });
     expect(payment.text).toContain('"amount":1500.5');
-    expect(payment.reply.data).toMatchObject({ bankName: '中国农业银行昆明分行', bankAccountNumber: '6228480012345678901', settledTime: '2026-10-01至2026-10-15' });
+    expect(payment.data).toMatchObject({ bankName: '中国农业银行昆明分行', bankAccountNumber: '6228480012345678901', settledTime: '2026-10-01至2026-10-15' });
     const first = await post('/statement/findById', { id: 8001 });
     expect(first.text).toContain('"amount":3000.0');
   });
@@ -92,6 +69,6 @@ describe('statement of the sample supplier', () => {
     const notes = (await rows({ type: '送货单', dateFrom: '2000-01-01 00:00:00', dateTo: `${today} 23:59:59`, pageable: pageable(1, 100) }));
     expect(notes).toHaveLength(13);
     const detail = await post('/providerOrder/findDetail', { id: notes[0]!.id });
-    expect(detail.reply.code).toBe(200);
+    expect(detail.code).toBe(200);
   });
 });

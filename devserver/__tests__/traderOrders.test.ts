@@ -1,4 +1,4 @@
-import { withTraderServer } from './support/traderServer';
+import { withTraderServer } from './support/sampleServer';
 
 const { server, post } = withTraderServer();
 

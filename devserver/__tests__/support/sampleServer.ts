@@ -1,4 +1,5 @@
 import { DevServerControl } from '../../control-client';
+import type { Role } from '../../data/accounts';
 import { type DevServer, startDevServer } from '../../server';
 
 /** A reply, with its text as sent: the tests read reals ("86.0") that parsing would lose. */
@@ -11,9 +12,9 @@ export interface Reply {
 
 /**
  * One devserver for the calling test file, its sample data put back before each test, and `post`,
- * which calls the API as the sample trader. A text body is sent as it stands, anything else as JSON.
+ * which calls the API as the sample account of `role`. A text body is sent as it stands, anything else as JSON.
  */
-export function withTraderServer(): { server: () => DevServer; post: (path: string, body: string | object) => Promise<Reply> } {
+export function withSampleServer(role: Role): { server: () => DevServer; post: (path: string, body: string | object) => Promise<Reply> } {
   let server: DevServer;
   let control: DevServerControl;
 
@@ -27,7 +28,7 @@ export function withTraderServer(): { server: () => DevServer; post: (path: stri
   async function post(path: string, body: string | object): Promise<Reply> {
     const response = await fetch(`${server.url}/api${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.trader },
+      headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens[role] },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await response.text();
@@ -36,3 +37,5 @@ export function withTraderServer(): { server: () => DevServer; post: (path: stri
 
   return { server: () => server, post };
 }
+
+export const withTraderServer = () => withSampleServer('trader');
