@@ -1,12 +1,12 @@
-import { AppPage, expect, sampleCredentials, test } from './support/harness';
-import { shellTab, shellTabs, shown, signIn } from './support/roads';
+import { type AppPage, expect, test } from './support/harness';
+import { shellTab, shown, signIn, signInSecondTab } from './support/roads';
 
 async function pullUp(app: AppPage): Promise<void> {
   await app.page.mouse.move(180, 400);
   await app.page.mouse.wheel(0, 3000);
 }
 
-test("a trader's order reaches the supplier's new orders, and the supplier dispatches it", async ({ app, devserver, context }) => {
+test("a trader's order reaches the supplier's new orders, and the supplier dispatches it", async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await shellTab(app, '购物车').click();
   await app.page.getByRole('checkbox', { name: '选择单杆发财树', exact: true }).filter({ visible: true }).click();
@@ -17,14 +17,7 @@ test("a trader's order reaches the supplier's new orders, and the supplier dispa
   const [order] = devserver.state.data.traderOrders.orders.slice(-1);
 
   // The supplier signs in in a second tab of the same browser.
-  const supplier = new AppPage(await context.newPage(), devserver);
-  await supplier.open();
-  await shown(supplier, '供应商入口').click({ timeout: 6000 });
-  const { phone, password } = sampleCredentials.supplier;
-  await supplier.page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill(phone);
-  await supplier.page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
-  await shown(supplier, '登录').click();
-  await expect(shellTab(supplier, shellTabs.supplier[0]!)).toBeVisible();
+  const supplier = await signInSecondTab(app, devserver, 'supplier');
 
   // Six goods waited before; the ordered goods come on the second page.
   const ordered = supplier.page.getByTestId('new-order-7').filter({ visible: true });

@@ -1,5 +1,5 @@
 import { AppPage, expect, sampleCredentials, test, type HarnessServer } from './support/harness';
-import { shellTab, shellTabs, shown, signIn, type Role } from './support/roads';
+import { shellTab, shellTabs, signIn, signInSecondTab, type Role } from './support/roads';
 
 const loginPaths: Readonly<Record<Role, string>> = { trader: '/distributor/login', supplier: '/provider/login' };
 
@@ -19,18 +19,11 @@ async function expectReloadInto(app: AppPage, devserver: HarnessServer, role: Ro
   expect(await signInsSent(devserver)).toEqual([{ path: loginPaths[role], body: { phone, password } }]);
 }
 
-test('two tabs signed in as different roles each reload into their own shell', async ({ app, devserver, context }) => {
+test('two tabs signed in as different roles each reload into their own shell', async ({ app, devserver }) => {
   await signIn(app, 'trader');
 
   // A second tab of the same browser: it shares the plain store, so the privacy terms are already accepted.
-  const second = new AppPage(await context.newPage(), devserver);
-  await second.open();
-  await shown(second, '供应商入口').click({ timeout: 6000 });
-  const { phone, password } = sampleCredentials.supplier;
-  await second.page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill(phone);
-  await second.page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
-  await shown(second, '登录').click();
-  await expect(shellTab(second, shellTabs.supplier[0]!)).toBeVisible();
+  const second = await signInSecondTab(app, devserver, 'supplier');
   // The supplier shell loads its profile as it opens; let that land before the requests are read.
   await expect.poll(async () => (await devserver.apiRequests('/provider/showInformation')).length).toBe(1);
 

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import type { Role } from '../../devserver/data/accounts';
-import { expect, sampleCredentials, type AppPage, type HarnessServer } from './harness';
+import { AppPage, expect, sampleCredentials, type HarnessServer } from './harness';
 
 export type { Role };
 
@@ -50,6 +50,23 @@ export async function signIn(app: AppPage, role: Role): Promise<void> {
   await app.page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
   await shown(app, '登录').click();
   await expect(shellTab(app, shellTabs[role][0]!)).toBeVisible();
+}
+
+/**
+ * A second tab of the same browser, signed in as `role` through its login page. It shares the
+ * plain store, so the privacy terms are already agreed.
+ */
+export async function signInSecondTab(first: AppPage, server: HarnessServer, role: Role): Promise<AppPage> {
+  const second = new AppPage(await first.page.context().newPage(), server);
+  await second.open();
+  if (role === 'supplier') await shown(second, '供应商入口').click({ timeout: 6000 });
+  else await expect(shown(second, '经销商')).toBeVisible({ timeout: 6000 });
+  const { phone, password } = sampleCredentials[role];
+  await second.page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill(phone);
+  await second.page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
+  await shown(second, '登录').click();
+  await expect(shellTab(second, shellTabs[role][0]!)).toBeVisible();
+  return second;
 }
 
 /** The browser's back button. */
