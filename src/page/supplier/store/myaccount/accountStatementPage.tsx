@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APIAddress } from '../../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { NO_REPLY, replySucceeded } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
@@ -63,14 +63,7 @@ class _accountStatementPageState extends State<object> {
 
   async getUnpay(): Promise<void> {
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/provider/statementAccUnpay`, {}, null, null, { noTip: true });
-    if (res === null) {
-      Toast.show(NO_REPLY);
-      return;
-    }
-    if (!res.result) {
-      Toast.show(messageOf(res.data));
-      return;
-    }
+    if (!replySucceeded(res)) return;
     const balance = res.data;
     if (!this.mounted || !(typeof balance === 'number' || isReal(balance))) return;
     this.setState(() => (this.unpaid = balance));
