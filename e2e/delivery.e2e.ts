@@ -208,6 +208,21 @@ test('"截图    " downloads all the cards as a PNG, also those scrolled out of 
   await expect(shown(app, '保存成功')).toBeVisible();
 });
 
+test('a mouse swipe that starts on a note\'s text turns the page and opens no note; the next tap on a note opens it', async ({ app }) => {
+  await signIn(app, 'supplier');
+  await subTab(app, '已发车').click();
+  const number = shown(app, '送货单号：5010');
+  await expect(number).toBeVisible();
+  const box = (await number.boundingBox())!;
+  // The browser sends a click to the card under both ends of this short drag.
+  await mouseDrag(app, { x: box.x + box.width - 5, y: box.y + box.height / 2 }, { x: 20, y: box.y + box.height / 2 + 5 });
+  await expect(selectedSubTab(app).filter({ hasText: '已入仓' })).toBeVisible();
+  await expect(shown(app, '送货单号：4003')).toBeVisible();
+  await expect(shown(app, '送货单详情')).toHaveCount(0);
+  await shown(app, '送货单号：4003').click();
+  await expect(shown(app, '送货单详情')).toBeVisible();
+});
+
 test('delivery-note detail of both statuses', async ({ app, devserver }) => {
   await signIn(app, 'supplier');
   await subTab(app, '已发车').click();

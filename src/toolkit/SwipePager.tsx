@@ -3,6 +3,7 @@ import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEv
 
 import type { PagerProps } from './Pager';
 import { usePage, useVisited } from './pagerParts';
+import { useSwipeClickGuard } from './swipeClickGuard';
 
 /** How far (px) a drag goes before the pager decides whether it is a swipe. */
 export const SWIPE_SLOP = 10;
@@ -51,6 +52,8 @@ export function SwipePager({ controller, pages }: Omit<PagerProps, 'swipeable'>)
   const drag = useRef<{ from: number } | null>(null);
   // A drag is not taken while the pages still slide, so that it never starts from a page half left.
   const settling = useRef(false);
+  const host = useRef<View>(null);
+  const clickGuard = useSwipeClickGuard(host);
 
   const settle = (target: number) => {
     settling.current = true;
@@ -76,6 +79,7 @@ export function SwipePager({ controller, pages }: Omit<PagerProps, 'swipeable'>)
       onMoveShouldSetPanResponder: (_event, gesture) =>
         !settling.current && live.current.width > 0 && claimsSwipe(gesture.dx, gesture.dy, live.current.page, live.current.count),
       onPanResponderGrant: () => {
+        clickGuard.swiped();
         position.stopAnimation();
         drag.current = { from: live.current.page };
       },
@@ -102,6 +106,7 @@ export function SwipePager({ controller, pages }: Omit<PagerProps, 'swipeable'>)
 
   return (
     <View
+      ref={host}
       style={[styles.pager, styles.clip, webPanY]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       {...responder.panHandlers}
