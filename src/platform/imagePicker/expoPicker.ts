@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pixelRect } from './crop';
-import type { ImagePickerService, PickedImage } from './index';
+import type { ImagePickerService, ImageSource, PickedImage } from './index';
 
 function picked(asset: ImagePicker.ImagePickerAsset): PickedImage {
   return {
@@ -14,9 +14,13 @@ function picked(asset: ImagePicker.ImagePickerAsset): PickedImage {
   };
 }
 
-/** expo-image-picker and expo-image-manipulator, with the camera permission asked the platform's way. */
-export function createExpoPicker(allowCamera: () => Promise<boolean>): ImagePickerService {
-  return {
+/**
+ * expo-image-picker and expo-image-manipulator, with the camera permission asked the platform's way.
+ * The system gallery has no camera of its own: where a pick allows the camera, `chooseSource` asks
+ * first (null: the user backed out); without it the gallery opens at once.
+ */
+export function createExpoPicker(allowCamera: () => Promise<boolean>, chooseSource?: () => Promise<ImageSource | null>): ImagePickerService {
+  const service: ImagePickerService = {
     async pickImage(source) {
       const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
       if (source === 'camera' && !(await allowCamera())) return null;
@@ -27,7 +31,15 @@ export function createExpoPicker(allowCamera: () => Promise<boolean>): ImagePick
       const first = result.canceled ? undefined : result.assets[0];
       return first ? picked(first) : null;
     },
-    async pickImages({ maxCount, quality = 1 }) {
+    async pickImages({ maxCount, quality = 1, camera = false }) {
+      if (camera && chooseSource) {
+        const source = await chooseSource();
+        if (source === null) return [];
+        if (source === 'camera') {
+          const photo = await service.pickImage('camera');
+          return photo ? [photo] : [];
+        }
+      }
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: maxCount > 1,
@@ -56,4 +68,5 @@ export function createExpoPicker(allowCamera: () => Promise<boolean>): ImagePick
       }
     },
   };
+  return service;
 }

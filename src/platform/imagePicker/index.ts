@@ -19,11 +19,20 @@ export interface CropFraction {
   height: number;
 }
 
+export interface PickImagesOptions {
+  maxCount: number;
+  quality?: number;
+  camera?: boolean;
+}
+
 export interface ImagePickerService {
   /** One picture, or null when the user cancelled or refused the camera. */
   pickImage(source: ImageSource): Promise<PickedImage | null>;
-  /** Up to `maxCount` pictures from the gallery; empty when cancelled. `quality` is 0 to 1. */
-  pickImages(options: { maxCount: number; quality?: number }): Promise<PickedImage[]>;
+  /**
+   * Up to `maxCount` pictures from the gallery; empty when cancelled. `quality` is 0 to 1. With
+   * `camera` a new photo may be taken instead.
+   */
+  pickImages(options: PickImagesOptions): Promise<PickedImage[]>;
   /** Cuts `fraction` out of the picture at `uri` into a new file. */
   cropToFile(uri: string, fraction: CropFraction): Promise<PickedImage>;
 }
@@ -34,7 +43,7 @@ export function pickImage(source: ImageSource): Promise<PickedImage | null> {
   return implementation.get().pickImage(source);
 }
 
-export function pickImages(options: { maxCount: number; quality?: number }): Promise<PickedImage[]> {
+export function pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
   return implementation.get().pickImages(options);
 }
 

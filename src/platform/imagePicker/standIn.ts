@@ -3,7 +3,7 @@ import type { CropFraction, ImagePickerService, ImageSource, PickedImage } from 
 
 export type ImagePickerCall =
   | { method: 'pickImage'; source: ImageSource }
-  | { method: 'pickImages'; maxCount: number; quality?: number }
+  | { method: 'pickImages'; maxCount: number; quality?: number; camera?: boolean }
   | { method: 'cropToFile'; uri: string; fraction: CropFraction };
 
 export interface ImagePickerStandIn extends ImagePickerService {
@@ -31,8 +31,8 @@ export function createImagePickerStandIn(picture: PickedImage | null = SCRIPTED_
       standIn.calls.push({ method: 'pickImage', source });
       return Promise.resolve(standIn.picture);
     },
-    pickImages({ maxCount, quality }) {
-      standIn.calls.push({ method: 'pickImages', maxCount, quality });
+    pickImages({ maxCount, quality, camera }) {
+      standIn.calls.push({ method: 'pickImages', maxCount, quality, ...(camera === undefined ? {} : { camera }) });
       return Promise.resolve(standIn.pictures.slice(0, maxCount));
     },
     cropToFile(uri, fraction) {

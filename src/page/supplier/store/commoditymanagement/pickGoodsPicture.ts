@@ -20,7 +20,7 @@ function extensionOf(picture: PickedImage): string {
 export async function pickGoodsPicture(now: () => number = Date.now): Promise<LocalPicture[]> {
   let picked: PickedImage[];
   try {
-    picked = await pickImages({ maxCount: 1, quality: 1 });
+    picked = await pickImages({ maxCount: 1, quality: 1, camera: true });
   } catch {
     return [];
   }
