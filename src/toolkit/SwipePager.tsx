@@ -3,7 +3,7 @@ import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEv
 
 import type { PagerProps } from './Pager';
 import { usePage, useVisited } from './pagerParts';
-import { useSwipeClickGuard } from './swipeClickGuard';
+import { useDragClickGuard } from './dragClickGuard';
 
 /** How far (px) a drag goes before the pager decides whether it is a swipe. */
 export const SWIPE_SLOP = 10;
@@ -53,7 +53,7 @@ export function SwipePager({ controller, pages }: Omit<PagerProps, 'swipeable'>)
   // A drag is not taken while the pages still slide, so that it never starts from a page half left.
   const settling = useRef(false);
   const host = useRef<View>(null);
-  const clickGuard = useSwipeClickGuard(host);
+  const clickGuard = useDragClickGuard(host);
 
   const settle = (target: number) => {
     settling.current = true;
@@ -79,7 +79,7 @@ export function SwipePager({ controller, pages }: Omit<PagerProps, 'swipeable'>)
       onMoveShouldSetPanResponder: (_event, gesture) =>
         !settling.current && live.current.width > 0 && claimsSwipe(gesture.dx, gesture.dy, live.current.page, live.current.count),
       onPanResponderGrant: () => {
-        clickGuard.swiped();
+        clickGuard.dragged();
         position.stopAnimation();
         drag.current = { from: live.current.page };
       },
