@@ -42,6 +42,7 @@ import {
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { CupertinoActivityIndicator } from '../toolkit';
+import { useDragClickGuard } from '../toolkit/dragClickGuard';
 import { LoadOutcome, type FooterState, type RefreshListController } from './RefreshListController';
 
 export interface FooterTexts {
@@ -74,6 +75,8 @@ const PULL_RESISTANCE = 0.5;
 const DRAG_SLOP = 8;
 const LOAD_DRAG = 30;
 const DONE_SHOWN_MS = 800;
+/** How near the end (a share of the list's height) a scroll counts as reaching it. */
+const END_THRESHOLD = 0.1;
 
 type HeaderPhase = 'none' | 'pulling' | 'armed' | 'refreshing' | 'done';
 
@@ -85,9 +88,12 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
   const scroll = useRef({ offset: 0, content: 0, viewport: 0 });
   const drag = useRef<{ startX: number; startY: number; direction: 'down' | 'up' | null }>({ startX: 0, startY: 0, direction: null });
   const mounted = useRef(true);
-  // A mouse drag ends in a click on the row under the pointer; after a pull that click is no tap.
-  const pulled = useRef(false);
   const frame = useRef<View>(null);
+  // A mouse drag ends in a click on the row under the pointer; after a pull that click is no tap.
+  // The frame is drawn anew once the first page has come.
+  const clickGuard = useDragClickGuard(frame, controller.isListLoading);
+  // The content height the end was last reported for; null once the list is scrolled off its end.
+  const endSentFor = useRef<number | null>(null);
   const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -97,21 +103,6 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
       if (doneTimer.current !== null) clearTimeout(doneTimer.current);
     };
   }, []);
-
-  // On the web build a click follows the mouse's release; caught on its way down, it never reaches the row.
-  useEffect(() => {
-    const node = frame.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || node === null || typeof node.addEventListener !== 'function') return undefined;
-    const swallow = (event: Event) => {
-      if (!pulled.current) return;
-      pulled.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
-    // The frame is drawn anew once the first page has come.
-  }, [controller.isListLoading]);
 
   const enter = (next: HeaderPhase) => {
     phaseRef.current = next;
@@ -149,7 +140,6 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
   const responder = {
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
       drag.current = { startX: event.nativeEvent.pageX, startY: event.nativeEvent.pageY, direction: null };
-      pulled.current = false;
       return false;
     },
     onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
@@ -174,7 +164,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
       const dy = event.nativeEvent.pageY - drag.current.startY;
       const direction = drag.current.direction;
       drag.current.direction = null;
-      pulled.current = direction !== null;
+      if (direction !== null) clickGuard.dragged();
       if (direction === 'up') {
         if (dy > -LOAD_DRAG) return;
         onReachEnd?.();
@@ -199,9 +189,21 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
 
   if (controller.isListLoading) return <View style={[styles.frame, style]}>{CommonUtil.loadingContainer()}</View>;
 
+  // Once per content height: the list's own end event, or a scroll that reaches the end. The list
+  // can spend its event on a layout before the rows came, and then a scroll to the end asked nothing.
+  const reachEnd = () => {
+    if (endSentFor.current === scroll.current.content) return;
+    endSentFor.current = scroll.current.content;
+    if (controller.rows.length > 0) onReachEnd?.();
+    if (controller.footer === 'idle' && controller.rows.length > 0) void controller.loadMore();
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     scroll.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    const threshold = (listProps.onEndReachedThreshold ?? END_THRESHOLD) * layoutMeasurement.height;
+    if (contentSize.height > layoutMeasurement.height && contentOffset.y + layoutMeasurement.height >= contentSize.height - threshold) reachEnd();
+    else endSentFor.current = null;
   };
 
   return (
@@ -214,7 +216,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={11}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={END_THRESHOLD}
           {...listProps}
           data={controller.rows}
           scrollEventThrottle={16}
@@ -228,10 +230,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
             listProps.onContentSizeChange?.(width, height);
           }}
           // A failed page is asked again only on the user's word, never by a re-layout.
-          onEndReached={() => {
-            if (controller.rows.length > 0) onReachEnd?.();
-            if (controller.footer === 'idle' && controller.rows.length > 0) void controller.loadMore();
-          }}
+          onEndReached={reachEnd}
           ListFooterComponent={
             renderFooter ? renderFooter(controller.footer) : <RefreshFooter state={controller.footer} texts={footerTexts} onPress={() => void controller.loadMore()} />
           }

@@ -96,3 +96,38 @@ it('leaves an upward or sideways drag to the rows', async () => {
   expect(frame.props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 0, pageY: 200 } })).toBe(false);
   expect(frame.props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 300, pageY: 20 } })).toBe(false);
 });
+
+it('a scroll that reaches the end asks the next page once, also when the list spent its own end event early', async () => {
+  const reached: number[] = [];
+  const asked: number[] = [];
+  const list = new RefreshListController<string>(async (page) => {
+    asked.push(page);
+    return page === 1 ? { outcome: 1, rows: ['tulip', 'rose'] } : { outcome: 2 };
+  });
+  render(
+    <RefreshList
+      controller={list}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      footerTexts={texts}
+      onReachEnd={() => reached.push(asked.length)}
+    />,
+  );
+  void act(() => void list.refresh());
+  await settle();
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByText('tulip'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 820 }, layoutMeasurement: { height: 557 } } });
+
+  scrollTo(100);
+  expect(asked).toEqual([1]);
+  scrollTo(263);
+  scrollTo(263);
+  await settle();
+  expect(asked).toEqual([1, 2]);
+  expect(reached).toHaveLength(1);
+  // Away from the end and back: reported again, though there is nothing more to ask.
+  scrollTo(0);
+  scrollTo(260);
+  expect(reached).toHaveLength(2);
+  expect(asked).toEqual([1, 2]);
+});
