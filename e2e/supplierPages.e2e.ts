@@ -238,7 +238,9 @@ test('cut-off detail: "保存" before the load sends nothing, unchanged it sends
   await shown(app, '确认').click();
   await expect(visible(app, 'cut-goods-2')).toBeHidden();
   await shown(app, '保存').click();
-  await expect(shown(app, '保存成功！')).toBeVisible();
+  // The first save's "保存成功！" may still be showing: wait for the second save itself.
+  await expect.poll(async () => (await bodies(devserver, SAVE_TIME)).length).toBe(2);
+  await expect(shown(app, '保存成功！').last()).toBeVisible();
   expect((await bodies(devserver, SAVE_TIME)).at(-1)).toEqual({ idList: [1, 3, 4], providerTimeId: 601, time: `${await today(app)} 07:45:15` });
   // Only the save; nothing else was asked of the server for the delete button.
   expect((await devserver.requests()).filter((request) => /delete/i.test(request.path))).toEqual([]);
