@@ -6,7 +6,7 @@ import { RefreshListController, type PageResult } from '../RefreshListController
 
 const texts = { idle: '上拉加载', failed: '加载失败！点击重试！', noMore: '没有更多数据了!' };
 
-function renderList(replies: PageResult<string>[]) {
+function renderList(replies: PageResult<string>[], onReachEnd?: () => void) {
   const asked: number[] = [];
   const list = new RefreshListController<string>(async (page) => {
     asked.push(page);
@@ -18,6 +18,7 @@ function renderList(replies: PageResult<string>[]) {
       keyExtractor={(row) => row}
       renderItem={({ item }) => <Text>{item}</Text>}
       footerTexts={texts}
+      onReachEnd={onReachEnd}
     />,
   );
   return { list, asked };
@@ -99,20 +100,7 @@ it('leaves an upward or sideways drag to the rows', async () => {
 
 it('a scroll that reaches the end asks the next page once, also when the list spent its own end event early', async () => {
   const reached: number[] = [];
-  const asked: number[] = [];
-  const list = new RefreshListController<string>(async (page) => {
-    asked.push(page);
-    return page === 1 ? { outcome: 1, rows: ['tulip', 'rose'] } : { outcome: 2 };
-  });
-  render(
-    <RefreshList
-      controller={list}
-      keyExtractor={(row) => row}
-      renderItem={({ item }) => <Text>{item}</Text>}
-      footerTexts={texts}
-      onReachEnd={() => reached.push(asked.length)}
-    />,
-  );
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip', 'rose'] }], () => reached.push(asked.length));
   void act(() => void list.refresh());
   await settle();
   const scrollTo = (y: number) =>
