@@ -23,6 +23,12 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
+/** Whole cents of a yuan amount as sent or stored (a number, a Real or numeric text). */
+export const cents = (value: unknown): number => Math.round(Number(value) * 100);
+
+/** Cents as a yuan amount in a reply, always a real (12.0). */
+export const yuan = (amount: number): Real => real(amount / 100);
+
 const realStringifier = { test: (value: unknown) => value instanceof Real, stringify: (value: unknown) => String(value) };
 
 /** JSON text of a reply body; `Real` values keep their decimal point. */

@@ -6,12 +6,10 @@ import type { DetailCoupon } from '../data/goodsDetail';
 import { addPayableOrder } from '../data/payment';
 import { NEW_ORDER_STATUS, type TraderOrderLine } from '../data/traderOrders';
 import { type Envelope, fail, ok } from '../envelope';
-import { real } from '../json';
+import { cents, real, yuan } from '../json';
 import { type Routes, withAccount } from './types';
 
 const badParameters = (): Envelope => fail(500, '参数错误');
-const cents = (value: unknown): number => Math.round(Number(value) * 100);
-const yuan = (amount: number) => real(amount / 100);
 
 function idList(value: unknown): number[] | null {
   return Array.isArray(value) && value.every(Number.isInteger) ? (value as number[]) : null;

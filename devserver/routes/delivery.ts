@@ -3,11 +3,9 @@ import type { CutOffTime } from '../data/cutOffTimes';
 import { COMMISSION_PERCENT, type DeliveryNote, type DeliveryNoteLine } from '../data/delivery';
 import type { Goods } from '../data/goods';
 import { type Envelope, fail, ok } from '../envelope';
-import { real } from '../json';
+import { cents, real, yuan } from '../json';
 import { type Routes, type SignedInContext, withAccount } from './types';
 
-const cents = (value: unknown): number => Math.round(Number(value) * 100);
-const yuan = (amount: number) => real(amount / 100);
 const boxCents = (goods: Goods) => cents(goods.unitPrice) * goods.unitQuantity;
 
 function pageOf(body: Record<string, unknown>): { page: number; size: number } | null {
@@ -28,7 +26,7 @@ function ownGoods(data: SampleData, providerId: number): Goods[] {
   return data.goods.filter((goods) => goods.shopId === providerId).sort((a, b) => b.createAt.localeCompare(a.createAt));
 }
 
-function goodsOf(data: SampleData, productId: number): Goods | undefined {
+export function goodsOf(data: SampleData, productId: number): Goods | undefined {
   return data.goods.find((goods) => goods.id === productId);
 }
 

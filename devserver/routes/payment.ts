@@ -3,10 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { Account } from '../data/accounts';
 import type { PaymentData } from '../data/payment';
 import { fail, ok } from '../envelope';
-import { real } from '../json';
+import { yuan } from '../json';
 import { type Routes, withAccount } from './types';
 
-const yuan = (cents: number) => real(cents / 100);
 
 function balanceOf(payment: PaymentData, account: Account) {
   let balance = payment.balances.find((entry) => entry.accountId === account.id);

@@ -1,16 +1,13 @@
 import type { SampleData } from '../data';
-import type { Goods } from '../data/goods';
 import type { Bill, SettlementStatus } from '../data/statements';
 import { fail, ok } from '../envelope';
-import { type Real, real } from '../json';
-import { noteTotals } from './delivery';
+import { cents, type Real, real, yuan } from '../json';
+import { goodsOf, noteTotals } from './delivery';
 import { type Routes, withAccount } from './types';
 
 /** The commission a line without its own rate is settled at, in percent. */
 const STANDARD_COMMISSION = 10;
 
-const cents = (value: unknown): number => Math.round(Number(value) * 100);
-const yuan = (amount: number) => real(amount / 100);
 
 interface StatementRow {
   id: number;
@@ -18,10 +15,6 @@ interface StatementRow {
   status: SettlementStatus;
   createAt: string;
   amount: number | Real | null;
-}
-
-function goodsOf(data: SampleData, productId: number): Goods | undefined {
-  return data.goods.find((goods) => goods.id === productId);
 }
 
 function billLines(data: SampleData, bill: Bill) {

@@ -4,11 +4,10 @@ import type { Goods } from '../data/goods';
 import type { DocumentType, OrderDocument } from '../data/orderBook';
 import type { TraderOrder } from '../data/traderOrders';
 import { fail, ok } from '../envelope';
-import { real } from '../json';
+import { real, yuan } from '../json';
 import { type Routes, withAccount } from './types';
 
 const badParameters = () => fail(500, '参数错误');
-const yuan = (cents: number) => real(cents / 100);
 
 function pageOf(body: Record<string, unknown>, defaultSize: number): { page: number; size: number } | null {
   const pageable = body.pageable as Record<string, unknown> | undefined;
