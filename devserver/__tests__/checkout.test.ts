@@ -1,26 +1,7 @@
-import { DevServerControl } from '../control-client';
 import { SAMPLE_ORDERS, SAMPLE_RECEIPT } from '../data/payment';
-import { type DevServer, startDevServer } from '../server';
+import { withTraderServer } from './support/sampleServer';
 
-let server: DevServer;
-let control: DevServerControl;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  control = new DevServerControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
-
-async function post(path: string, body: unknown): Promise<{ text: string; code: number; data?: unknown; message?: string }> {
-  const response = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens.trader },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { text, ...(JSON.parse(text) as { code: number; data?: unknown; message?: string }) };
-}
+const { server, post } = withTraderServer();
 
 const address = (fields: Record<string, unknown> = {}) => ({
   consignee: '张三',
@@ -47,7 +28,7 @@ describe('addresses', () => {
     expect((await post('/address/getDefault', {})).text).toBe('{"code":200}');
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, object, string]>([
     ['a missing field', { address: address({ detail: '' }) }, '收货地址信息不完整'],
     ['a bad phone', { address: address({ phone: '23912345678' }) }, '手机号码格式不正确'],
     ['no address', {}, '参数错误'],
@@ -91,9 +72,9 @@ describe('payment', () => {
   it('hands out a bank token for an order and for a receipt, and pays a receipt from the balance', async () => {
     const bank = { payType: 'PreAuthPay', paymentType: 'A', paymentLinkType: 1, returnType: 'URL' };
     const order = await post('/order/abcPay', { orderId: SAMPLE_ORDERS.tooDear, ...bank });
-    expect(order.data).toBe(`TOKEN=${server.state.data.payment.bankTokens[0]}`);
+    expect(order.data).toBe(`TOKEN=${server().state.data.payment.bankTokens[0]}`);
     const receipt = await post('/distributor/charge4App', { receiptId: SAMPLE_RECEIPT, chargeMethod: '农业银行支付' });
-    expect(receipt.data).toBe(`TOKEN=${server.state.data.payment.bankTokens[1]}`);
+    expect(receipt.data).toBe(`TOKEN=${server().state.data.payment.bankTokens[1]}`);
     expect((await post('/distributor/charge4App', { receiptId: SAMPLE_RECEIPT, chargeMethod: '余额支付' })).text).toBe('{"code":200}');
     expect((await post('/distributor/getBalance', {})).data).toBe(200);
     expect((await post('/distributor/charge4App', { receiptId: SAMPLE_RECEIPT, chargeMethod: '余额支付' })).message).toBe('还款单已支付');

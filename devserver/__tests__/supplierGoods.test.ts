@@ -1,23 +1,12 @@
-import { DevServerControl } from '../control-client';
-import { type DevServer, startDevServer } from '../server';
+import { type Reply, withSampleServer } from './support/sampleServer';
 
-let server: DevServer;
-let control: DevServerControl;
+const sample = withSampleServer('supplier');
+const server = sample.server;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  control = new DevServerControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
-
-async function post(path: string, body: unknown, token = server.state.seededTokens.supplier): Promise<{ code: number; data?: unknown; message?: string }> {
-  const response = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': token },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { code: number; data?: unknown; message?: string };
+// These tests compare whole replies, so the text as sent is left out.
+async function post(path: string, body: object, token?: string): Promise<Omit<Reply, 'text'>> {
+  const { code, data, message } = await sample.post(path, body, token);
+  return { code, data, message };
 }
 
 type Row = { plantName: string; unitName: string | null; product: { id: number; createAt: string; verifyStatus: string; saleStatus: string } };
@@ -55,6 +44,6 @@ describe('the supplier goods lists', () => {
   });
 
   it('answer only the signed-in supplier', async () => {
-    expect(await post('/provider/showShelfProduct', { pageable: { page: 1, size: 5 } }, server.state.seededTokens.trader)).toMatchObject({ code: 400 });
+    expect(await post('/provider/showShelfProduct', { pageable: { page: 1, size: 5 } }, server().state.seededTokens.trader)).toMatchObject({ code: 400 });
   });
 });

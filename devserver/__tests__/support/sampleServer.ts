@@ -12,9 +12,10 @@ export interface Reply {
 
 /**
  * One devserver for the calling test file, its sample data put back before each test, and `post`,
- * which calls the API as the sample account of `role`. A text body is sent as it stands, anything else as JSON.
+ * which calls the API as the sample account of `role` (or with the `token` given). A text body is sent as
+ * it stands, anything else as JSON.
  */
-export function withSampleServer(role: Role): { server: () => DevServer; post: (path: string, body: string | object) => Promise<Reply> } {
+export function withSampleServer(role: Role): { server: () => DevServer; post: (path: string, body: string | object, token?: string) => Promise<Reply> } {
   let server: DevServer;
   let control: DevServerControl;
 
@@ -25,10 +26,10 @@ export function withSampleServer(role: Role): { server: () => DevServer; post: (
   beforeEach(() => control.reset());
   afterAll(() => server.close());
 
-  async function post(path: string, body: string | object): Promise<Reply> {
+  async function post(path: string, body: string | object, token = server.state.seededTokens[role]): Promise<Reply> {
     const response = await fetch(`${server.url}/api${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Access-Token': server.state.seededTokens[role] },
+      headers: { 'Content-Type': 'application/json', 'Access-Token': token },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await response.text();
