@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { EmbeddedPage, Routes } from '../../routes';
 import { State, createStatefulWidget } from '../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../toolkit/EndDrawer';
-import { ShopHeaderWidget, type ShopHeaderWidgetProps } from './ShopHeaderWidget';
-import { getProviderInfo } from './shopProviderInfo';
+import type { ShopHeaderWidgetProps } from './ShopHeaderWidget';
+import { ShopInfoHeader } from './ShopInfoHeader';
 
 export interface ShopGoodsFrameProps {
   shopid: number;
@@ -16,23 +16,7 @@ export interface ShopGoodsFrameProps {
 }
 
 class _ShopGoodsFrameState extends State<ShopGoodsFrameProps> {
-  avatar = '';
-  shopName = '';
-  follow = false;
   readonly drawer = new EndDrawerController();
-
-  override initState(): void {
-    void this._getProviderInfo();
-  }
-
-  private async _getProviderInfo(): Promise<void> {
-    const info = await getProviderInfo(this.context, this.widget.shopid);
-    if (info === null || !this.mounted) return;
-    this.setState(() => {
-      this.shopName = info.providerName;
-      this.avatar = info.providerAvatar;
-    });
-  }
 
   // The drawer of a shop's pages leads to the shop's all-goods tab; a category is not carried over.
   private _buildDrawer = (): ReactNode => (
@@ -44,7 +28,7 @@ class _ShopGoodsFrameState extends State<ShopGoodsFrameProps> {
     return (
       <View style={styles.page}>
         <EndDrawer controller={this.drawer} drawer={this._buildDrawer}>
-          <ShopHeaderWidget containerHeight={187} avatar={this.avatar} shopName={this.shopName} follow={this.follow} shopid={shopid} {...header} />
+          <ShopInfoHeader shopid={shopid} {...header} />
           {list(() => this.drawer.open())}
         </EndDrawer>
       </View>
