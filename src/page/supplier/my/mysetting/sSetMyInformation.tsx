@@ -7,7 +7,6 @@ import { AppConfig } from '../../../../common/AppConfig';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
-import type { UploadResult } from '../../../../common/manager/UploadManager';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
@@ -18,6 +17,7 @@ import { pickImage, type ImageSource } from '../../../../platform/imagePicker';
 import { Routes, openPage } from '../../../../routes';
 import { BottomSheetRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
+import { cropPicture } from '../../../../widget/photo_crop/cropPicture';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController } from '../../../../widget/RefreshListController';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
@@ -39,12 +39,6 @@ function ChevronIcon() {
       <Path d="M9 6l6 6l-6 6" />
     </Svg>
   );
-}
-
-function isUploadResult(value: unknown): value is UploadResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const { avatarPath, croppedFile } = value as Partial<Record<keyof UploadResult, unknown>>;
-  return typeof avatarPath === 'string' && typeof croppedFile === 'object' && croppedFile !== null;
 }
 
 /** The local picture shown while the avatar path is "": the default one, or a cropped file. */
@@ -147,8 +141,8 @@ class _sSetMyInformationState extends State<sSetMyInformationProps> {
 
   async _cropPhotoAndSave(file: string | null): Promise<void> {
     if (file === null || !this.mounted) return;
-    const result = await openPage(this.context, Routes.PhotoCrop, { file });
-    if (!isUploadResult(result) || !this.mounted) return;
+    const result = await cropPicture(this.context, file);
+    if (result === null || !this.mounted) return;
     const previous = { avatar: this.avatar, avatarImage: this.avatarImage };
     this.setState(() => {
       this.avatarImage = { kind: 'file', uri: result.croppedFile.uri };

@@ -6,7 +6,6 @@ import { AppConfig } from '../../../../common/AppConfig';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { replySucceeded } from '../../../../common/manager/replyFailure';
-import type { UploadResult } from '../../../../common/manager/UploadManager';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { isJsonObject } from '../../../../model/json/fields';
 import { MyTraderModel } from '../../../../model/MyTraderModel';
@@ -15,6 +14,7 @@ import { pickImage, type ImageSource } from '../../../../platform/imagePicker';
 import { Routes, openPage } from '../../../../routes';
 import { BottomSheetRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
+import { cropPicture } from '../../../../widget/photo_crop/cropPicture';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
 
 export interface tSetMyInformationProps {
@@ -28,12 +28,6 @@ const AVATAR_SIZE = 44;
 export function _formatPhone(phone: string): string {
   if (phone.length <= 3) return phone;
   return phone.slice(0, 3) + '*'.repeat(Math.min(phone.length, 7) - 3) + phone.slice(7);
-}
-
-function isUploadResult(value: unknown): value is UploadResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const { avatarPath, croppedFile } = value as Partial<Record<keyof UploadResult, unknown>>;
-  return typeof avatarPath === 'string' && typeof croppedFile === 'object' && croppedFile !== null;
 }
 
 /** The picture shown while the profile has no avatar path: the default one, or a cropped file. */
@@ -104,8 +98,8 @@ class _tSetMyInformationState extends State<tSetMyInformationProps> {
 
   async _cropPhotoAndSave(file: string | null): Promise<void> {
     if (file === null || !this.mounted) return;
-    const result = await openPage(this.context, Routes.PhotoCrop, { file });
-    if (!isUploadResult(result) || !this.mounted) return;
+    const result = await cropPicture(this.context, file);
+    if (result === null || !this.mounted) return;
     const previous = { avatar: this.avatar, avatarImage: this.avatarImage };
     this.setState(() => {
       this.avatarImage = { kind: 'file', uri: result.croppedFile.uri };
