@@ -8,10 +8,10 @@ import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { JsonValue } from '../../../../common/util/Json';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
-import { Routes, openPage } from '../../../../routes';
 import { State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { OrderShopsCard } from './OrderShopsCard';
-import { OFF_SALE, OFF_SALE_TOAST, amountOf, mapsOf, shown, withFirstPictures } from './orderMaps';
+import { OrderDetailRow, openOrderGoods } from './orderDetailParts';
+import { amountOf, mapsOf, shown, withFirstPictures } from './orderMaps';
 
 export interface tMyDeliveryDetailsProps {
   /** {"id": the document number, "type"?: its type word, "reduceAmount"?: a return note's refund}. */
@@ -63,37 +63,22 @@ class _tMyDeliveryDetailsState extends State<tMyDeliveryDetailsProps> {
     });
   }
 
-  private openGoods = (goods: JsonObject): void => {
-    if (goods.saleStatus === OFF_SALE) {
-      Toast.show(OFF_SALE_TOAST);
-      return;
-    }
-    if (typeof goods.id === 'number') void openPage(this.context, Routes.GoodsDetailPage, { id: goods.id });
-  };
-
-  private row(label: string, value: string): ReactNode {
-    return (
-      <View style={styles.row}>
-        <Text>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
-      </View>
-    );
-  }
+  private openGoods = (goods: JsonObject): void => openOrderGoods(this.context, goods);
 
   private buildTopContent(detail: JsonObject): ReactNode {
     return (
       <View style={styles.card} testID="document-head">
-        {this.row('单据类型', this.type)}
+        <OrderDetailRow label="单据类型" value={this.type} />
         {/* A short "createAt" shows what it has. */}
-        {this.row('日期', shown(detail.createAt).slice(0, 10))}
-        {this.row('本单金额（元）：', `¥ ${shown(detail.totalAmount)}`)}
+        <OrderDetailRow label="日期" value={shown(detail.createAt).slice(0, 10)} />
+        <OrderDetailRow label="本单金额（元）：" value={`¥ ${shown(detail.totalAmount)}`} />
         {documentKind(this.type).refundRow && (
           <>
-            {this.row('实退金额（元）：', `¥ ${shown(this.reduceAmount)}`)}
+            <OrderDetailRow label="实退金额（元）：" value={`¥ ${shown(this.reduceAmount)}`} />
             <View style={styles.gap} />
           </>
         )}
-        {this.row('发货总数（箱）', String(this.boxTotal))}
+        <OrderDetailRow label="发货总数（箱）" value={String(this.boxTotal)} />
       </View>
     );
   }
@@ -114,9 +99,9 @@ class _tMyDeliveryDetailsState extends State<tMyDeliveryDetailsProps> {
         )}
         {kind.infoCard && (
           <View style={[styles.card, styles.info]} testID="document-info">
-            {this.row('发货单编号', shown(detail.id))}
-            {this.row('创建时间', shown(detail.createAt))}
-            {this.row('总金额', `小计：${shown(detail.totalAmount)}`)}
+            <OrderDetailRow label="发货单编号" value={shown(detail.id)} />
+            <OrderDetailRow label="创建时间" value={shown(detail.createAt)} />
+            <OrderDetailRow label="总金额" value={`小计：${shown(detail.totalAmount)}`} />
           </View>
         )}
       </>
@@ -144,8 +129,6 @@ const styles = StyleSheet.create({
   content: { margin: 15 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 15 },
   info: { marginTop: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  value: { color: '#666666', textAlign: 'right', flexShrink: 1 },
   gap: { height: 8 },
   centre: { textAlign: 'center', color: '#999999' },
 });

@@ -7,11 +7,12 @@ import { HttpManager } from '../../../../common/manager/HttpManager';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
-import { Routes, openPage, replacePage } from '../../../../routes';
+import { Routes, replacePage } from '../../../../routes';
 import { CupertinoAlertDialog, DialogRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { OrderShopsCard } from './OrderShopsCard';
-import { ACCENT, OFF_SALE, OFF_SALE_TOAST, amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
+import { OrderDetailRow, openOrderGoods } from './orderDetailParts';
+import { ACCENT, amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
 
 export interface tMyOrderDetailsProps {
   /** The order's id. */
@@ -91,22 +92,7 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
     void replacePage(this.context, Routes.OrderPaymentPage, { orderId: order.id, amount, status: 1 });
   }
 
-  private openGoods = (goods: JsonObject): void => {
-    if (goods.saleStatus === OFF_SALE) {
-      Toast.show(OFF_SALE_TOAST);
-      return;
-    }
-    if (typeof goods.id === 'number') void openPage(this.context, Routes.GoodsDetailPage, { id: goods.id });
-  };
-
-  private row(label: string, value: string): ReactNode {
-    return (
-      <View style={styles.row}>
-        <Text>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
-      </View>
-    );
-  }
+  private openGoods = (goods: JsonObject): void => openOrderGoods(this.context, goods);
 
   private buildBody(order: JsonObject): ReactNode {
     const address = mapOf(order.addressDTO);
@@ -134,23 +120,23 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
         <View style={styles.card}>
           {present(order.platformCoupon) && (
             <>
-              {this.row('平台优惠', shown(order.platformCoupon))}
+              <OrderDetailRow label="平台优惠" value={shown(order.platformCoupon)} />
               <View style={styles.gap} />
             </>
           )}
           {present(order.integralDeduct) && (
             <>
-              {this.row('积分抵扣', shown(order.integralDeduct))}
+              <OrderDetailRow label="积分抵扣" value={shown(order.integralDeduct)} />
               <View style={styles.gap} />
             </>
           )}
-          {this.row('实际付款', shown(order.payAmount))}
-          {this.row('发货单编号', shown(order.id))}
-          {this.row('创建时间', shown(order.createAt))}
+          <OrderDetailRow label="实际付款" value={shown(order.payAmount)} />
+          <OrderDetailRow label="发货单编号" value={shown(order.id)} />
+          <OrderDetailRow label="创建时间" value={shown(order.createAt)} />
           {!unpaid && (
             <>
               <View style={styles.gap} />
-              {this.row('支付时间', shown(order.payAt))}
+              <OrderDetailRow label="支付时间" value={shown(order.payAt)} />
             </>
           )}
         </View>
