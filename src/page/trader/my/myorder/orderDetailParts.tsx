@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { JsonObject } from '../../../../model/json/fields';
 import { Routes, openPage } from '../../../../routes';
 import { Toast, type BuildContext } from '../../../../toolkit';
-import { OFF_SALE, OFF_SALE_TOAST } from './orderMaps';
+import { ACCENT, OFF_SALE, OFF_SALE_TOAST } from './orderMaps';
 
 /** A goods of an order's or a document's shop card: taken off sale it only says so, else its detail opens. */
 export function openOrderGoods(context: BuildContext, goods: JsonObject): void {
@@ -24,7 +24,37 @@ export function OrderDetailRow({ label, value }: { label: string; value: string 
   );
 }
 
+export interface OrderButtonsProps {
+  /** Whether "支付" shows before "联系客服". */
+  canPay: boolean;
+  onPay: () => void;
+  onContact: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An order's buttons at the right: "支付" while it may be paid, and "联系客服". */
+export function OrderButtons({ canPay, onPay, onContact, style }: OrderButtonsProps) {
+  return (
+    <View style={[styles.buttons, style]}>
+      {canPay && (
+        <Pressable role="button" style={[styles.button, styles.filled]} onPress={onPay}>
+          <Text style={styles.filledText}>支付</Text>
+        </Pressable>
+      )}
+      <Pressable role="button" style={[styles.button, styles.outlined]} onPress={onContact}>
+        <Text style={styles.accent}>联系客服</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   value: { color: '#666666', textAlign: 'right', flexShrink: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6, marginLeft: 15 },
+  filled: { backgroundColor: ACCENT },
+  filledText: { color: '#FFFFFF' },
+  outlined: { borderWidth: 1, borderColor: ACCENT },
+  accent: { color: ACCENT },
 });

@@ -16,6 +16,7 @@ import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { RefreshListController, readPage } from '../../../../widget/RefreshListController';
 import { CustomerServicePanel } from './CustomerServicePanel';
+import { OrderButtons } from './orderDetailParts';
 import { ACCENT, OFF_SALE, OFF_SALE_TOAST, amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
 
 export interface tMyAllOrderProps {
@@ -159,16 +160,7 @@ class _tMyAllOrderState extends State<tMyAllOrderProps> {
                   共<Text style={styles.accent}>{shown(order.itemQuantity)}</Text>件{'   实付: '}
                   <Text style={styles.accent}>{`￥${shown(order.payAmount)}`}</Text>
                 </Text>
-                <View style={styles.buttons}>
-                  {canPay && (
-                    <Pressable role="button" style={[styles.button, styles.filled]} onPress={() => this.pay(order)}>
-                      <Text style={styles.filledText}>支付</Text>
-                    </Pressable>
-                  )}
-                  <Pressable role="button" style={[styles.button, styles.outlined]} onPress={this.changeIsShowPhone}>
-                    <Text style={styles.accent}>联系客服</Text>
-                  </Pressable>
-                </View>
+                <OrderButtons canPay={canPay} onPay={() => this.pay(order)} onContact={this.changeIsShowPhone} style={styles.buttons} />
               </>
             )}
           </View>
@@ -271,10 +263,6 @@ const styles = StyleSheet.create({
   accentSmall: { color: ACCENT, fontSize: MyFonts.small, marginLeft: 4 },
   small: { fontSize: MyFonts.small },
   totals: { textAlign: 'right', marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  button: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6, marginLeft: 15 },
-  filled: { backgroundColor: ACCENT },
-  filledText: { color: '#FFFFFF' },
-  outlined: { borderWidth: 1, borderColor: ACCENT },
+  buttons: { marginTop: 10 },
   footer: { textAlign: 'center', color: ACCENT, paddingVertical: 12 },
 });

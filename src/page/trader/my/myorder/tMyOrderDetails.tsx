@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
@@ -8,11 +8,11 @@ import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
 import { Routes, replacePage } from '../../../../routes';
-import { CupertinoAlertDialog, DialogRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { CupertinoAlertDialog, DialogRoute, State, createStatefulWidget } from '../../../../toolkit';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { OrderShopsCard } from './OrderShopsCard';
-import { OrderDetailRow, openOrderGoods } from './orderDetailParts';
-import { ACCENT, amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
+import { OrderButtons, OrderDetailRow, openOrderGoods } from './orderDetailParts';
+import { amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
 
 export interface tMyOrderDetailsProps {
   /** The order's id. */
@@ -140,16 +140,7 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
             </>
           )}
         </View>
-        <View style={styles.buttons}>
-          {unpaid && (
-            <Pressable role="button" style={[styles.button, styles.filled]} onPress={() => this.pay(order)}>
-              <Text style={styles.filledText}>支付</Text>
-            </Pressable>
-          )}
-          <Pressable role="button" style={[styles.button, styles.outlined]} onPress={this.changeIsShowPhone}>
-            <Text style={styles.accent}>联系客服</Text>
-          </Pressable>
-        </View>
+        <OrderButtons canPay={unpaid} onPay={() => this.pay(order)} onContact={this.changeIsShowPhone} />
       </ScrollView>
     );
   }
@@ -179,10 +170,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   value: { color: '#666666', textAlign: 'right', flexShrink: 1 },
   gap: { height: 8 },
-  accent: { color: ACCENT },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6, marginLeft: 15 },
-  filled: { backgroundColor: ACCENT },
-  filledText: { color: '#FFFFFF' },
-  outlined: { borderWidth: 1, borderColor: ACCENT },
 });
