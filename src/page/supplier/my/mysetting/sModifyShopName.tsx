@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
 import { LocalStorage } from '../../../../common/local/LocalStorage';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { replySucceeded } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
-import { MyFonts } from '../../../../common/style/MyFonts';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
+import { ChineseNameForm } from '../../../../widget/ChineseNameForm';
+import { TextEditingController } from '../../../../widget/InputWidget';
 import { supplierEditBody } from './supplierEditBody';
 
 export interface sModifyShopNameProps {
@@ -20,8 +20,6 @@ export interface sModifyShopNameProps {
   /** Shows the saved name on the me tab. */
   saveName: (name: string) => void;
 }
-
-const ACCENT = '#DF0134';
 
 class _sModifyShopNameState extends State<sModifyShopNameProps> {
   private _shopNameController = new TextEditingController();
@@ -76,15 +74,12 @@ class _sModifyShopNameState extends State<sModifyShopNameProps> {
     return (
       <View testID="sModifyShopName" style={styles.page} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
         <MyAppBar title="修改店铺名称" isBack />
-        <View style={styles.card}>
-          <Text style={styles.label}>店铺名称</Text>
-          <InputWidget controller={this._shopNameController} onChanged={this._shopNameControllerOnChanged} />
-          <View style={styles.line} />
-          <Text style={styles.note}>*限中文，10个字以内</Text>
-        </View>
-        <Pressable role="button" style={styles.button} onPress={() => this._save()}>
-          <Text style={styles.buttonText}>确定</Text>
-        </Pressable>
+        <ChineseNameForm
+          label="店铺名称"
+          controller={this._shopNameController}
+          onChanged={this._shopNameControllerOnChanged}
+          onConfirm={() => this._save()}
+        />
       </View>
     );
   }
@@ -95,10 +90,4 @@ export const sModifyShopName = createStatefulWidget<sModifyShopNameProps>('sModi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: { backgroundColor: '#FFFFFF', margin: 12, padding: 15, borderRadius: 8 },
-  label: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  line: { height: 1, backgroundColor: ACCENT },
-  note: { alignSelf: 'flex-end', fontSize: MyFonts.small, color: '#999999', marginTop: 8 },
-  button: { marginHorizontal: 12, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
 });

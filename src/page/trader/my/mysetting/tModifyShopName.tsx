@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
 import { LocalStorage } from '../../../../common/local/LocalStorage';
@@ -9,7 +9,8 @@ import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import type { JsonObject } from '../../../../model/json/fields';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
-import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
+import { ChineseNameForm } from '../../../../widget/ChineseNameForm';
+import { TextEditingController } from '../../../../widget/InputWidget';
 import { closesKeyboardOnTap } from './closesKeyboardOnTap';
 
 export interface tModifyShopNameProps {
@@ -18,8 +19,6 @@ export interface tModifyShopNameProps {
   /** Hears the new name once the server accepted it. */
   callBack: (name: string) => void;
 }
-
-const ACCENT = '#DF0134';
 
 class _tModifyShopNameState extends State<tModifyShopNameProps> {
   private shopNameController = new TextEditingController();
@@ -68,15 +67,12 @@ class _tModifyShopNameState extends State<tModifyShopNameProps> {
     return (
       <View style={styles.page} {...closesKeyboardOnTap}>
         <MyAppBar title="修改昵称" isBack />
-        <View style={styles.card}>
-          <Text style={styles.label}>昵称</Text>
-          <InputWidget controller={this.shopNameController} onChanged={this._shopNameControllerOnChanged} />
-          <View style={styles.line} />
-          <Text style={styles.note}>*限中文，10个字以内</Text>
-        </View>
-        <Pressable role="button" style={styles.button} onPress={() => this._save()}>
-          <Text style={styles.buttonText}>确定</Text>
-        </Pressable>
+        <ChineseNameForm
+          label="昵称"
+          controller={this.shopNameController}
+          onChanged={this._shopNameControllerOnChanged}
+          onConfirm={() => this._save()}
+        />
       </View>
     );
   }
@@ -87,17 +83,4 @@ export const tModifyShopName = createStatefulWidget<tModifyShopNameProps>('tModi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: { backgroundColor: '#FFFFFF', margin: 12, padding: 15, borderRadius: 8 },
-  label: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  line: { height: 1, backgroundColor: ACCENT },
-  note: { alignSelf: 'flex-end', fontSize: 12, color: '#999999', marginTop: 8 },
-  button: {
-    marginHorizontal: 12,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
 });
