@@ -23,7 +23,8 @@ import { CommonRow } from '../../../../widget/CommonRow';
 import { dayText, showDatePicker } from '../../../../widget/DateWheelPicker';
 import { GoodsCarousel } from '../../../../widget/goodsDetail/GoodsCarousel';
 import { FocusNode, InputWidget, TextEditingController, allowPattern, digitsOnly, type TextInputFormatter } from '../../../../widget/InputWidget';
-import { SelectMenu } from '../../../../widget/SelectMenu';
+import { expiryActionMenu, expiryActionText } from '../../../../widget/ExpiryActionMenu';
+import type { SelectMenu } from '../../../../widget/SelectMenu';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
 import { createBody, firstFailedCheck, statusActions, updateBody, type GoodsEditorValues } from './goodsEditorForm';
 import {
@@ -724,23 +725,7 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
       });
       this.selectMenu?.dismiss();
     };
-    this.selectMenu = new SelectMenu({
-      context: this.context,
-      height: 81,
-      isMask: false,
-      contentMargin: { left: 15, right: 15 },
-      child: (
-        <View testID="expiry-menu">
-          <Pressable style={styles.menuOption} onPress={() => choose(0)}>
-            <Text style={styles.menuText}>恢复原价销售</Text>
-          </Pressable>
-          <SeparatorWidget left={0} right={0} />
-          <Pressable style={styles.menuOption} onPress={() => choose(1)}>
-            <Text style={styles.menuText}>下架</Text>
-          </Pressable>
-        </View>
-      ),
-    });
+    this.selectMenu = expiryActionMenu({ context: this.context, textColor: DARK, onChoose: choose });
     void this.selectMenu.show({ widgetKey: form === 'snapUp' ? this.snapUpMenuKey : this.preSaleMenuKey });
   }
 
@@ -857,7 +842,7 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
           isHasBorderBottom={false}
           valueTextAlign="start"
           valueColor={DARK}
-          value={action === 0 ? '恢复原价销售' : '下架'}
+          value={expiryActionText(action)}
           menuKey={snapUp ? this.snapUpMenuKey : this.preSaleMenuKey}
           action={() => this.menuSelect(form)}
         />
@@ -967,8 +952,6 @@ const styles = StyleSheet.create({
   submit: { height: 49, borderRadius: 25, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center', marginHorizontal: 30, marginTop: 41, marginBottom: 34 },
   action: { paddingHorizontal: 15, justifyContent: 'center', height: '100%' },
   actionText: { fontSize: 14 * Adapt.ratio, color: DARK },
-  menuOption: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  menuText: { color: DARK, fontSize: 14 },
   dates: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dateBox: { flex: 1, alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 15, paddingVertical: 6 },
   smallRadioOff: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: GREY },

@@ -8,8 +8,8 @@ import { CommonInputRow } from '../../../../../widget/CommonInputRow';
 import { CommonRow } from '../../../../../widget/CommonRow';
 import { TextEditingController, digitsOnly } from '../../../../../widget/InputWidget';
 import { MyNetworkImage } from '../../../../../widget/MyNetworkImage';
-import { SelectMenu } from '../../../../../widget/SelectMenu';
-import { SeparatorWidget } from '../../../../../widget/SeparatorWidget';
+import { expiryActionMenu, expiryActionText } from '../../../../../widget/ExpiryActionMenu';
+import type { SelectMenu } from '../../../../../widget/SelectMenu';
 import { parseCount, parsePrice, type SnapUpItemModel } from './SnapUpItemModel';
 
 export interface SnapUpItemProps {
@@ -39,23 +39,7 @@ class _SnapUpItemState extends State<SnapUpItemProps> {
       this.setState(() => (this.item.type = type));
       this.selectMenu?.dismiss();
     };
-    this.selectMenu = new SelectMenu({
-      context: this.context,
-      height: 81,
-      isMask: false,
-      contentMargin: { left: 15, right: 15 },
-      child: (
-        <View testID="expiry-menu">
-          <Pressable style={styles.menuOption} onPress={() => choose(0)}>
-            <Text style={styles.menuText}>恢复原价销售</Text>
-          </Pressable>
-          <SeparatorWidget left={0} right={0} />
-          <Pressable style={styles.menuOption} onPress={() => choose(1)}>
-            <Text style={styles.menuText}>下架</Text>
-          </Pressable>
-        </View>
-      ),
-    });
+    this.selectMenu = expiryActionMenu({ context: this.context, textColor: '#33292C', onChoose: choose });
     void this.selectMenu.show({ widgetKey: this.menuKey });
   }
 
@@ -122,7 +106,7 @@ class _SnapUpItemState extends State<SnapUpItemProps> {
         <CommonRow
           title="活动到期后"
           isTitleBold
-          value={item.type === 0 ? '恢复原价销售' : '下架'}
+          value={expiryActionText(item.type)}
           valueColor="#33292C"
           valueTextAlign="start"
           isShowArrowIcon
@@ -153,6 +137,4 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: ACCENT },
   radioOff: { borderColor: '#999999' },
   radioDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: ACCENT },
-  menuOption: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  menuText: { color: '#33292C' },
 });
