@@ -9,14 +9,13 @@ import { Routes, openPage } from '../../../../../routes';
 import { State, Toast, createStatefulWidget } from '../../../../../toolkit';
 import { CommonInputRow } from '../../../../../widget/CommonInputRow';
 import { CommonRow } from '../../../../../widget/CommonRow';
-import { dayText, showDatePicker } from '../../../../../widget/DateWheelPicker';
 import { FocusNode, TextEditingController, allowPattern, digitsOnly, type TextInputFormatter } from '../../../../../widget/InputWidget';
 import { underOwnLoadingDialog } from '../../commoditymanagement/ownLoadingDialog';
+import { campaignTimeRow, pickCampaignTime } from '../campaignPeriod';
 import { PickedGoods, mergePicked } from '../goodsSelection';
 import { DISCOUNT_RANGE, couponBody, couponCheck, type DiscountKind, type GoodsScope, type LimitRule } from './couponForm';
 
 const ACCENT = '#DF0134';
-const LATEST = new Date(2050, 1, 2, 23, 59, 0);
 
 const digits: TextInputFormatter[] = [digitsOnly];
 const threeDigits: TextInputFormatter[] = [digitsOnly, (_old, text) => text.slice(0, 3)];
@@ -44,12 +43,11 @@ class _CreateCouponState extends State<object> {
   private publishing = false;
 
   async datePicker(which: 'start' | 'end'): Promise<void> {
-    const now = new Date();
-    const day = await showDatePicker(this.context, { min: now, max: LATEST, start: now });
+    const day = await pickCampaignTime(this.context, false);
     if (day === undefined || !this.mounted) return;
     this.setState(() => {
-      if (which === 'start') this.startDate = dayText(day);
-      else this.endDate = dayText(day);
+      if (which === 'start') this.startDate = day;
+      else this.endDate = day;
     });
   }
 
@@ -126,21 +124,6 @@ class _CreateCouponState extends State<object> {
     );
   }
 
-  private dateRow(title: string, value: string | null, prompt: string, which: 'start' | 'end'): ReactNode {
-    return (
-      <CommonRow
-        title={title}
-        isTitleBold
-        value={value ?? prompt}
-        valueColor={value === null ? '#999999' : '#33292C'}
-        valueTextAlign="start"
-        isShowArrowIcon
-        isHasBorderBottom
-        action={() => void this.datePicker(which)}
-      />
-    );
-  }
-
   build(): ReactNode {
     const noPadding = { top: 0, bottom: 0, left: 0, right: 0 };
     return (
@@ -186,8 +169,8 @@ class _CreateCouponState extends State<object> {
                 </View>
               }
             />
-            {this.dateRow('开始时间', this.startDate, '使用优惠券的开始时间', 'start')}
-            {this.dateRow('结束时间', this.endDate, '使用优惠券的结束时间', 'end')}
+            {campaignTimeRow('开始时间', this.startDate, '使用优惠券的开始时间', () => void this.datePicker('start'))}
+            {campaignTimeRow('结束时间', this.endDate, '使用优惠券的结束时间', () => void this.datePicker('end'))}
             <CommonRow
               title="适用商品"
               isTitleBold

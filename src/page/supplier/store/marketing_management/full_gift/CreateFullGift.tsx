@@ -8,16 +8,15 @@ import { Routes, openPage } from '../../../../../routes';
 import { State, createStatefulWidget } from '../../../../../toolkit';
 import { CommonInputRow } from '../../../../../widget/CommonInputRow';
 import { CommonRow } from '../../../../../widget/CommonRow';
-import { minuteText, showDatePicker } from '../../../../../widget/DateWheelPicker';
 import { TextEditingController } from '../../../../../widget/InputWidget';
 import { MyNetworkImage } from '../../../../../widget/MyNetworkImage';
 import { SelectMenu } from '../../../../../widget/SelectMenu';
 import { SeparatorWidget } from '../../../../../widget/SeparatorWidget';
 import { goodsPicture, goodsTitle } from '../../../../supplier/my/cutofftime/CTcommdifyList';
+import { campaignTimeRow, pickCampaignTime } from '../campaignPeriod';
 import { PickedGoods, mergePicked } from '../goodsSelection';
 
 const ACCENT = '#DF0134';
-const LATEST = new Date(2050, 1, 2, 23, 59, 0);
 
 class _CreateFullGiftState extends State<object> {
   readonly nameController = new TextEditingController();
@@ -42,12 +41,11 @@ class _CreateFullGiftState extends State<object> {
   }
 
   async datePicker(which: 'start' | 'end'): Promise<void> {
-    const now = new Date();
-    const moment = await showDatePicker(this.context, { min: now, max: LATEST, start: now, withTime: true });
+    const moment = await pickCampaignTime(this.context, true);
     if (moment === undefined || !this.mounted) return;
     this.setState(() => {
-      if (which === 'start') this.startTime = minuteText(moment);
-      else this.endTime = minuteText(moment);
+      if (which === 'start') this.startTime = moment;
+      else this.endTime = moment;
     });
   }
 
@@ -109,29 +107,14 @@ class _CreateFullGiftState extends State<object> {
     );
   }
 
-  private timeRow(title: string, value: string | null, prompt: string, which: 'start' | 'end'): ReactNode {
-    return (
-      <CommonRow
-        title={title}
-        isTitleBold
-        value={value ?? prompt}
-        valueColor={value === null ? '#999999' : '#33292C'}
-        valueTextAlign="start"
-        isShowArrowIcon
-        isHasBorderBottom
-        action={() => void this.datePicker(which)}
-      />
-    );
-  }
-
   build(): ReactNode {
     return (
       <View style={styles.page} onStartShouldSetResponderCapture={() => (Keyboard.dismiss(), false)}>
         <MyAppBar title="满赠" isBack />
         <ScrollView keyboardShouldPersistTaps="handled">
           <CommonInputRow title="活动名称" isTitleBold hintText="请输入活动名称" controller={this.nameController} />
-          {this.timeRow('开始时间', this.startTime, '请选择开始时间', 'start')}
-          {this.timeRow('结束时间', this.endTime, '请选择结束时间', 'end')}
+          {campaignTimeRow('开始时间', this.startTime, '请选择开始时间', () => void this.datePicker('start'))}
+          {campaignTimeRow('结束时间', this.endTime, '请选择结束时间', () => void this.datePicker('end'))}
           <CommonRow
             title="满赠范围"
             isTitleBold

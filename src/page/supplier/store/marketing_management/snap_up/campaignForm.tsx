@@ -6,7 +6,7 @@ import { log } from '../../../../../common/util/log';
 import type { CutTimeProductModel } from '../../../../../model/CutTimeProductModel';
 import { State, Toast } from '../../../../../toolkit';
 import { CommonRow } from '../../../../../widget/CommonRow';
-import { minuteText, showDatePicker } from '../../../../../widget/DateWheelPicker';
+import { campaignTimeRow, pickCampaignTime } from '../campaignPeriod';
 import { SnapUpItem } from './SnapUpItem';
 import { SnapUpItemModel, campaignCheck } from './SnapUpItemModel';
 
@@ -15,7 +15,6 @@ export interface CampaignFormProps {
 }
 
 const ACCENT = '#DF0134';
-const LATEST = new Date(2050, 1, 2, 23, 59, 0);
 
 /** The snap-up and pre-sale forms, twins but for their titles. */
 export abstract class CampaignFormState extends State<CampaignFormProps> {
@@ -29,12 +28,11 @@ export abstract class CampaignFormState extends State<CampaignFormProps> {
   }
 
   async datePicker(which: 'start' | 'end'): Promise<void> {
-    const now = new Date();
-    const moment = await showDatePicker(this.context, { min: now, max: LATEST, start: now, withTime: true });
+    const moment = await pickCampaignTime(this.context, true);
     if (moment === undefined || !this.mounted) return;
     this.setState(() => {
-      if (which === 'start') this.start = minuteText(moment);
-      else this.end = minuteText(moment);
+      if (which === 'start') this.start = moment;
+      else this.end = moment;
     });
   }
 
@@ -43,29 +41,14 @@ export abstract class CampaignFormState extends State<CampaignFormProps> {
     if (failed !== null) Toast.show(failed);
   };
 
-  private timeRow(title: string, value: string | null, prompt: string, which: 'start' | 'end'): ReactNode {
-    return (
-      <CommonRow
-        title={title}
-        isTitleBold
-        value={value ?? prompt}
-        valueColor={value === null ? '#999999' : '#33292C'}
-        valueTextAlign="start"
-        isShowArrowIcon
-        isHasBorderBottom
-        action={() => void this.datePicker(which)}
-      />
-    );
-  }
-
   build(): ReactNode {
     return (
       <View style={styles.page} onStartShouldSetResponderCapture={() => (Keyboard.dismiss(), false)}>
         <MyAppBar title={this.title} isBack />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            {this.timeRow('开始时间', this.start, '请选择开始时间', 'start')}
-            {this.timeRow('结束时间', this.end, '请选择结束时间', 'end')}
+            {campaignTimeRow('开始时间', this.start, '请选择开始时间', () => void this.datePicker('start'))}
+            {campaignTimeRow('结束时间', this.end, '请选择结束时间', () => void this.datePicker('end'))}
             {this.items.map((item, at) => (
               <SnapUpItem key={at} snapUpItem={item} />
             ))}
