@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { UploadManager, type UploadResult } from '../../../../common/manager/UploadManager';
+import { UploadManager } from '../../../../common/manager/UploadManager';
 import type { LocalPicture } from '../../../../common/manager/uploadNames';
 import { MyFonts } from '../../../../common/style/MyFonts';
-import { Routes, openPage } from '../../../../routes';
+import { cropPicture } from '../../../../widget/photo_crop/cropPicture';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { underOwnLoadingDialog } from './ownLoadingDialog';
 
@@ -31,8 +31,8 @@ class _imageUploadState extends State<imageUploadProps> {
   }
 
   async _cropPhoto(file: LocalPicture): Promise<void> {
-    const result = (await openPage(this.context, Routes.PhotoCrop, { file: file.uri })) as UploadResult | undefined;
-    if (result === undefined || !this.mounted) return;
+    const result = await cropPicture(this.context, file.uri);
+    if (result === null || !this.mounted) return;
     this.setState(() => {
       this.uploadedPath = result.avatarPath;
       this.croppedImage = result.croppedFile;
