@@ -11,11 +11,9 @@
  * ```
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyFonts } from '../common/style/MyFonts';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '../toolkit';
-import { Wheel } from './TimeWheelPicker';
+import { PickerSheet, Wheel } from './TimeWheelPicker';
 
 export interface DatePickerOptions {
   /** Earliest and latest day offered (their clock parts do not count). */
@@ -37,7 +35,6 @@ interface Day {
   minute?: number;
 }
 
-const ACCENT = '#DF0134';
 const pad = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, at) => from + at);
 const dayOf = (date: Date): Day => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
@@ -117,37 +114,16 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }) {
   const confirm = () => context.navigator.pop(new Date(picked.year, picked.month - 1, picked.day, picked.hour ?? 0, picked.minute ?? 0));
 
   return (
-    <View style={styles.sheet} testID="date-picker">
-      <View style={styles.titleRow}>
-        <Pressable onPress={() => context.navigator.pop()} style={styles.titleButton}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        {options.title !== undefined ? <Text style={styles.title}>{options.title}</Text> : null}
-        <Pressable onPress={confirm} style={styles.titleButton}>
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
-      <View style={styles.wheels}>
-        <Wheel values={range(min.getFullYear(), max.getFullYear())} value={picked.year} onChange={(year) => change({ year })} label="年" testID="year-wheel" />
-        <Wheel values={monthsAt(picked.year, min, max)} value={picked.month} onChange={(month) => change({ month })} label="月" testID="month-wheel" />
-        <Wheel values={daysAt(picked.year, picked.month, min, max)} value={picked.day} onChange={(day) => change({ day })} label="日" testID="day-wheel" />
-        {withTime ? (
-          <>
-            <Wheel values={hoursAt(picked, min, max)} value={picked.hour ?? 0} onChange={(hour) => change({ hour })} label="时" testID="hour-wheel" />
-            <Wheel values={minutesAt(picked, min, max)} value={picked.minute ?? 0} onChange={(minute) => change({ minute })} label="分" testID="minute-wheel" />
-          </>
-        ) : null}
-      </View>
-    </View>
+    <PickerSheet testID="date-picker" title={options.title} onConfirm={confirm}>
+      <Wheel values={range(min.getFullYear(), max.getFullYear())} value={picked.year} onChange={(year) => change({ year })} label="年" testID="year-wheel" />
+      <Wheel values={monthsAt(picked.year, min, max)} value={picked.month} onChange={(month) => change({ month })} label="月" testID="month-wheel" />
+      <Wheel values={daysAt(picked.year, picked.month, min, max)} value={picked.day} onChange={(day) => change({ day })} label="日" testID="day-wheel" />
+      {withTime ? (
+        <>
+          <Wheel values={hoursAt(picked, min, max)} value={picked.hour ?? 0} onChange={(hour) => change({ hour })} label="时" testID="hour-wheel" />
+          <Wheel values={minutesAt(picked, min, max)} value={picked.minute ?? 0} onChange={(minute) => change({ minute })} label="分" testID="minute-wheel" />
+        </>
+      ) : null}
+    </PickerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', height: 44, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  titleButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancel: { fontSize: MyFonts.f_16, color: '#666666' },
-  confirm: { fontSize: MyFonts.f_16, color: ACCENT, fontWeight: 'bold' },
-  title: { fontSize: MyFonts.f_16, color: '#333333' },
-  wheels: { flexDirection: 'row', justifyContent: 'center' },
-});

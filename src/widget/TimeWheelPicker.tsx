@@ -85,19 +85,37 @@ function TimePickerSheet({ options }: { options: TimePickerOptions }) {
   const confirm = () => context.navigator.pop(pickedTime((options.today ?? (() => new Date()))(), time.hour, time.minute, options));
 
   return (
-    <View style={styles.sheet} testID="time-picker">
+    <PickerSheet testID="time-picker" onConfirm={confirm}>
+      <Wheel values={hours} value={time.hour} onChange={pickHour} label="时" testID="hour-wheel" />
+      <Wheel values={minutes} value={time.minute} onChange={(minute) => setTime((now) => ({ ...now, minute }))} label="分" testID="minute-wheel" />
+    </PickerSheet>
+  );
+}
+
+export interface PickerSheetProps {
+  testID: string;
+  /** Shown between "取消" and "确定". */
+  title?: string;
+  onConfirm: () => void;
+  /** The wheels, side by side. */
+  children: ReactNode;
+}
+
+/** The wheel pickers' sheet: "取消" (closes it with nothing) and "确定" over the wheels; the date picker uses it too. */
+export function PickerSheet({ testID, title, onConfirm, children }: PickerSheetProps) {
+  const context = useBuildContext();
+  return (
+    <View style={styles.sheet} testID={testID}>
       <View style={styles.titleRow}>
         <Pressable onPress={() => context.navigator.pop()} style={styles.titleButton}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        <Pressable onPress={confirm} style={styles.titleButton}>
+        {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+        <Pressable onPress={onConfirm} style={styles.titleButton}>
           <Text style={styles.confirm}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.wheels}>
-        <Wheel values={hours} value={time.hour} onChange={pickHour} label="时" testID="hour-wheel" />
-        <Wheel values={minutes} value={time.minute} onChange={(minute) => setTime((now) => ({ ...now, minute }))} label="分" testID="minute-wheel" />
-      </View>
+      <View style={styles.wheels}>{children}</View>
     </View>
   );
 }
@@ -166,6 +184,7 @@ const styles = StyleSheet.create({
   titleButton: { paddingHorizontal: 16, paddingVertical: 10 },
   cancel: { fontSize: MyFonts.f_16, color: '#666666' },
   confirm: { fontSize: MyFonts.f_16, color: ACCENT, fontWeight: 'bold' },
+  title: { fontSize: MyFonts.f_16, color: '#333333' },
   wheels: { flexDirection: 'row', justifyContent: 'center' },
   wheel: { flexDirection: 'row', alignItems: 'center', width: 120, height: ITEM_HEIGHT * VISIBLE },
   band: {
