@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage, type HarnessServer } from './support/harness';
-import { shown, signIn } from './support/roads';
+import { bodies, mouseDrag, shown, signIn, touchDrag } from './support/roads';
 
 const ADD = '/virtualItem/addProduct';
 const DETAIL = '/product/findDetailByIdApp';
@@ -13,10 +13,6 @@ test.afterEach(({ app }) => {
   app.expectNoPageErrors();
   app.expectNoSecretsInConsole();
 });
-
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
 
 function sheet(app: AppPage): Locator {
   return app.page.getByTestId('add-to-cart-sheet');
@@ -44,16 +40,6 @@ function tileCart(app: AppPage, boxText: string): Locator {
     .getByRole('button')
     .filter({ has: app.page.getByText(boxText, { exact: true }), visible: true })
     .getByTestId('goods-cart');
-}
-
-/** A mouse drag, in steps, as a hand moves. */
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-  }
-  await page.mouse.up();
 }
 
 test('add from a result tile: prices and services, a refused add keeps the sheet as it was, a double tap adds once and closes it, the next opening starts afresh', async ({
@@ -149,18 +135,6 @@ test('the count fields take a tap and typed digits only; a tap elsewhere on the 
   await expect(serviceField).toHaveValue('0');
   await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).not.toBeChecked();
 });
-
-/** A one-finger drag through the browser's touch events. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 for (const [name, drag] of [
   ['mouse', mouseDrag],

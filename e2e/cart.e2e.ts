@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage, type HarnessServer } from './support/harness';
-import { shellTab, shown, signIn } from './support/roads';
+import { bodies, pullDown, shellTab, shown, signIn } from './support/roads';
 
 const SHOW_CART = '/virtualItem/showCart';
 const DELETE = '/virtualItem/deleteBatch';
@@ -11,10 +11,6 @@ test.afterEach(({ app }) => {
   app.expectNoPageErrors();
   app.expectNoSecretsInConsole();
 });
-
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
 
 /**
  * The sample trader's cart: 青禾苗圃 单杆发财树 2 boxes at 172.62 with 换盆服务 3 × 2.5 and 编辫发财树 1 at
@@ -34,17 +30,6 @@ function mark(app: AppPage, label: string): Locator {
 
 function button(app: AppPage, label: string): Locator {
   return app.page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-}
-
-/** A mouse drag down from the top of the shops, as a hand pulls. */
-async function pullDown(app: AppPage): Promise<void> {
-  await app.page.mouse.move(180, 300);
-  await app.page.mouse.wheel(0, -20000);
-  await app.page.waitForTimeout(300);
-  await app.page.mouse.move(180, 200);
-  await app.page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
-  await app.page.mouse.up();
 }
 
 async function expectTotals(app: AppPage, count: string, price: string): Promise<void> {

@@ -1,18 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import type { QqWebPageShare } from '../src/platform/qq';
 import type { WeChatCall } from '../src/platform/wechat';
 import { type AppPage, type HarnessServer, expect } from './support/harness';
 import { testOnOwnBundle } from './support/ownBundle';
-import { shown } from './support/roads';
+import { bodies, mouseDrag, shown, visible } from './support/roads';
 
 // The shares are read from the platform stand-ins, so these tests run on a test build of their
 // own (e2e/goodsdetail/entry.tsx) whose first page opens the goods named in its address.
 const test = testOnOwnBundle('goodsdetail');
-
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
 
 /** Opens the test build signed in as the seeded trader and opens the goods of `query`. */
 async function openGoods(app: AppPage, devserver: HarnessServer, query: string): Promise<void> {
@@ -25,18 +21,6 @@ async function openGoods(app: AppPage, devserver: HarnessServer, query: string):
   await expect(shown(app, '商品详情')).toBeVisible();
   // The store coupons are the last load to leave, once the detail has come.
   await expect.poll(storeCoupons).toBe(before + 1);
-}
-
-function visible(app: AppPage, testId: string): Locator {
-  return app.page.getByTestId(testId).filter({ visible: true });
-}
-
-/** A mouse drag, in steps, as a hand moves. */
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-  await page.mouse.up();
 }
 
 /** Drags a sheet down by its heading. */

@@ -2,20 +2,12 @@ import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
-import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+import { bodies, pressBack, selectedTab, shellTab, shown, signIn, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
   app.expectNoSecretsInConsole();
 });
-
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
-
-function visible(app: AppPage, testId: string): Locator {
-  return app.page.getByTestId(testId).filter({ visible: true });
-}
 
 function field(app: AppPage, testId: string): Locator {
   return visible(app, testId).locator('input');

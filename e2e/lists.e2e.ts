@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './support/harness';
 import { testOnOwnBundle } from './support/ownBundle';
+import { mouseDrag, touchDrag } from './support/roads';
 
 // The paged list and the end drawer on the web build, in a bundle of their own whose page
 // (e2e/lists/entry.tsx) answers its pages itself: two of ten rows, then an empty one.
@@ -9,28 +10,6 @@ const test = testOnOwnBundle('lists');
 
 async function openList(page: Page, path = '/') {
   await page.goto(page.url().replace(/\/[^/]*$/, '') + path);
-}
-
-/** A mouse drag, in steps, as a user's hand moves. */
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-  }
-  await page.mouse.up();
-}
-
-/** A one-finger drag through the browser's touch events. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.beforeEach(async ({ app }) => {

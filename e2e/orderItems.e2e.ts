@@ -1,5 +1,5 @@
-import { expect, test, type AppPage, type HarnessServer } from './support/harness';
-import { shellTab, shown, signIn } from './support/roads';
+import { expect, test, type AppPage } from './support/harness';
+import { bodies, pullDown, shellTab, shown, signIn } from './support/roads';
 
 // The cancelled goods are dated in local time: the day picker and the texts it sends follow the zone.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -9,26 +9,11 @@ test.afterEach(({ app }) => {
   app.expectNoSecretsInConsole();
 });
 
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
-
 async function openFromMeTab(app: AppPage, link: string, title: string): Promise<void> {
   await signIn(app, 'trader');
   await shellTab(app, '我的').click();
   await shown(app, link).click();
   await expect(shown(app, title)).toBeVisible();
-}
-
-/** A mouse drag down from the top of the list, as a hand pulls. */
-async function pullDown(app: AppPage): Promise<void> {
-  await app.page.mouse.move(180, 300);
-  await app.page.mouse.wheel(0, -20000);
-  await app.page.waitForTimeout(300);
-  await app.page.mouse.move(180, 200);
-  await app.page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
-  await app.page.mouse.up();
 }
 
 /** Turns the day picker's wheels to a day (the wheels offer only days up to today). */

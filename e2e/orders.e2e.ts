@@ -1,5 +1,5 @@
-import { expect, test, type AppPage, type HarnessServer } from './support/harness';
-import { pressBack, shellTab, shown, signIn } from './support/roads';
+import { expect, test, type AppPage } from './support/harness';
+import { bodies, pressBack, pullDown, shellTab, shown, signIn } from './support/roads';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -11,10 +11,6 @@ test.afterEach(({ app }) => {
 const LIST = '/order/findMyOrderForDistributor';
 const pageBody = (status: string, page: number) => ({ status, pageable: { page, size: 5, sort: { asc: [], desc: ['create_at'] } } });
 
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
-
 function tab(app: AppPage, label: string) {
   return app.page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
 }
@@ -25,17 +21,6 @@ async function openOrders(app: AppPage, link = '查看全部订单'): Promise<vo
   await shellTab(app, '我的').click();
   await shown(app, link).click();
   await expect(shown(app, '我的订单')).toBeVisible();
-}
-
-/** A mouse drag down from the top of the list, as a hand pulls. */
-async function pullDown(app: AppPage): Promise<void> {
-  await app.page.mouse.move(180, 300);
-  await app.page.mouse.wheel(0, -20000);
-  await app.page.waitForTimeout(300);
-  await app.page.mouse.move(180, 200);
-  await app.page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
-  await app.page.mouse.up();
 }
 
 test('an order placed at checkout shows under "全部" and "未审核"; its detail; "支付" replaces the detail by the payment page', async ({ app, devserver }) => {

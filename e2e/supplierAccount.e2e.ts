@@ -1,9 +1,8 @@
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
 
 import { smsTestCode } from '../devserver/routes/registration';
 import { type AppPage, expect, sampleCredentials, test } from './support/harness';
-import { pressBack, selectedTab, shellTab, shown, signIn, storedValue } from './support/roads';
+import { mouseDrag, pressBack, selectedTab, shellTab, shown, signIn, storedValue, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -11,17 +10,6 @@ test.afterEach(({ app }) => {
 });
 
 const PICTURE = join(__dirname, '..', 'devserver', 'attachments', 'sample', 'rose.png');
-
-function visible(app: AppPage, testId: string): Locator {
-  return app.page.getByTestId(testId).filter({ visible: true });
-}
-
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-  await page.mouse.up();
-}
 
 async function openPersonalData(app: AppPage): Promise<void> {
   await signIn(app, 'supplier');

@@ -4,20 +4,12 @@ import type { QqWebPageShare } from '../src/platform/qq';
 import type { WeChatCall } from '../src/platform/wechat';
 
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
-import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+import { bodies, pressBack, selectedTab, shellTab, shown, signIn, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
   app.expectNoSecretsInConsole();
 });
-
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
-
-function visible(app: AppPage, testId: string): Locator {
-  return app.page.getByTestId(testId).filter({ visible: true });
-}
 
 function rows(app: AppPage): Locator {
   return visible(app, 'goods-row');

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Role } from '../../devserver/data/accounts';
 import { AppPage, expect, sampleCredentials, type HarnessServer } from './harness';
 
@@ -114,4 +114,47 @@ export async function settleAndClearRequests(app: AppPage, server: HarnessServer
     await app.page.waitForTimeout(250);
   }
   await server.clearRequests();
+}
+
+/** What is on screen under `testId`. */
+export function visible(app: AppPage, testId: string): Locator {
+  return app.page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The bodies the server received at `path`, in order. */
+export async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
+  return (await devserver.apiRequests(path)).map((request) => request.body);
+}
+
+type Point = { x: number; y: number };
+
+/** A mouse drag, in steps, as a hand moves. */
+export async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  await page.mouse.up();
+}
+
+/** A one-finger drag through the browser's touch events. */
+export async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i += 1) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Scrolls the list on screen to its top, then pulls it down by a mouse drag, as a hand pulls. */
+export async function pullDown(app: AppPage): Promise<void> {
+  await app.page.mouse.move(180, 300);
+  await app.page.mouse.wheel(0, -20000);
+  await app.page.waitForTimeout(300);
+  await app.page.mouse.move(180, 200);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
+  await app.page.mouse.up();
 }
