@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { MyEmptyAppBar } from '../../common/style/MyEmptyAppBar';
 import { EmbeddedPage, Routes, openPage, openPageAndRemoveUntil } from '../../routes';
 import { State, createStatefulWidget } from '../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../toolkit/EndDrawer';
 import { TextEditingController } from '../../widget/InputWidget';
-import { SearchCardWidget } from '../../widget/SearchCardWidget';
+import { GoodsSearchRow } from '../../widget/GoodsSearchRow';
 
 export interface SearchGoodsResultPageProps {
   /** "shop" for one shop's goods; anything else is the whole market. */
@@ -69,30 +68,8 @@ class _SearchGoodsResultPageState extends State<SearchGoodsResultPageProps> {
     void openPage(this.context, Routes.SearchGoodsPage, { type: type ?? undefined, searchText: searchText ?? undefined, shopid: shopid ?? undefined, categoryid, fromPage: pagefrom });
   };
 
-  private openCart = () => {
-    void openPage(this.context, Routes.tLeadPage, { index: 2 });
-  };
-
   private searchRow(): ReactNode {
-    return (
-      <View style={styles.searchRow}>
-        <Pressable testID="result-back" accessibilityRole="button" accessibilityLabel="返回" onPress={this.goBack} style={styles.icon}>
-          {LocalImageSelecter.getImage('b_ic_back_1', { imageWidth: 22, imageHeight: 22 })}
-        </Pressable>
-        <View style={styles.search}>
-          <SearchCardWidget
-            isShowLeading
-            isShowSuffixIcon={false}
-            hintText={this.hintText}
-            textEditingController={this.textController}
-            onTap={this.openSearch}
-          />
-        </View>
-        <Pressable testID="result-cart" accessibilityRole="button" accessibilityLabel="购物车" onPress={this.openCart} style={styles.icon}>
-          {LocalImageSelecter.getImage('c_ic_shopping_d', { imageWidth: 24, imageHeight: 24 })}
-        </Pressable>
-      </View>
-    );
+    return <GoodsSearchRow testIDPrefix="result" onBack={this.goBack} hintText={this.hintText} controller={this.textController} onSearchTap={this.openSearch} />;
   }
 
   private buildDrawer = (): ReactNode => {
@@ -140,7 +117,4 @@ export const SearchGoodsResultPage = createStatefulWidget<SearchGoodsResultPageP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  search: { flex: 1 },
 });

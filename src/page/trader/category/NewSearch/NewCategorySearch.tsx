@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
-import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { MyEmptyAppBar } from '../../../../common/style/MyEmptyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { TraderProductModel } from '../../../../model/TraderProductModel';
-import { EmbeddedPage, Routes, openBottomSheet, openPage } from '../../../../routes';
+import { EmbeddedPage, Routes, openBottomSheet } from '../../../../routes';
 import { State, createStatefulWidget } from '../../../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../../../toolkit/EndDrawer';
+import { GoodsSearchRow } from '../../../../widget/GoodsSearchRow';
 import { GoodsSortBar, SORT_COMPREHENSIVE, SORT_PRICE } from '../../../../widget/GoodsSortBar';
 import { TextEditingController } from '../../../../widget/InputWidget';
 import { RefreshList } from '../../../../widget/RefreshList';
-import { SearchCardWidget } from '../../../../widget/SearchCardWidget';
 import { RefreshListController, readPage, type PageResult } from '../../../../widget/RefreshListController';
 import { GoodsTile } from '../../../../widget/SearchResultGridViewWidget';
 import { goodsKey } from '../../../../widget/searchResultParts';
@@ -111,25 +110,9 @@ class _NewCategorySearchState extends State<NewCategorySearchProps> {
   };
 
   private titleRow(): ReactNode {
+    // The field is inert: no road for a search from here has been decided.
     return (
-      <View style={styles.titleRow}>
-        <Pressable testID="category-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => CommonUtil.closePage(this.context)} style={styles.icon}>
-          {LocalImageSelecter.getImage('b_ic_back_1', { imageWidth: 22, imageHeight: 22 })}
-        </Pressable>
-        {/* Inert: no road for a search from here has been decided. */}
-        <View style={styles.search}>
-          <SearchCardWidget isShowLeading isShowSuffixIcon={false} hintText="搜索商品、供应商、备注" textEditingController={this.searchController} />
-        </View>
-        <Pressable
-          testID="category-cart"
-          accessibilityRole="button"
-          accessibilityLabel="购物车"
-          onPress={() => void openPage(this.context, Routes.tLeadPage, { index: 2 })}
-          style={styles.icon}
-        >
-          {LocalImageSelecter.getImage('c_ic_shopping_d', { imageWidth: 24, imageHeight: 24 })}
-        </Pressable>
-      </View>
+      <GoodsSearchRow testIDPrefix="category" onBack={() => CommonUtil.closePage(this.context)} hintText="搜索商品、供应商、备注" controller={this.searchController} />
     );
   }
 
@@ -187,9 +170,6 @@ export const NewCategorySearch = createStatefulWidget<NewCategorySearchProps>('N
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  search: { flex: 1 },
   body: { flex: 1, backgroundColor: '#F5F5F5' },
   grid: { marginHorizontal: GAP, paddingTop: GAP },
   gridRow: { gap: GAP },
