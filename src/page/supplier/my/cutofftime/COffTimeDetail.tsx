@@ -12,6 +12,7 @@ import { readRecord } from '../../../../model/readReply';
 import { Routes, openPage } from '../../../../routes';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { CutOffForm, formStyles, idListOf, pickCutOffTime, removeRecord } from './cutOffForm';
+import { saveCutOff } from './cutOffSave';
 
 export interface COffTimeDetailProps {
   providerTimeId: number;
@@ -70,20 +71,9 @@ class _COffTimeDetailState extends State<COffTimeDetailProps> {
   private _save = (): void => {
     if (this.providerTimeId === null) return;
     const providerTimeId = this.providerTimeId;
-    void this.saving.run(async () => {
-      const res = await HttpManager.netFetch(
-        this.context,
-        `${APIAddress.host}/provider/saveTimeProduct`,
-        { idList: idListOf(this.commdifyList), providerTimeId, time: this.cutOrderAt },
-        null,
-        null,
-        { noTip: true },
-      );
-      if (res === null) return void Toast.show(NO_REPLY);
-      if (!res.result) return void Toast.show(messageOf(res.data));
-      Toast.show('保存成功！');
-      if (this.mounted && this.context.route?.isCurrent === true) this.context.navigator.pop();
-    });
+    void this.saving.run(() =>
+      saveCutOff(this, '/provider/saveTimeProduct', { idList: idListOf(this.commdifyList), providerTimeId, time: this.cutOrderAt }),
+    );
   };
 
   private _buildAction(): ReactNode {

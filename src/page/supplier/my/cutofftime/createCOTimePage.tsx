@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APIAddress } from '../../../../common/APIAddress';
-import { HttpManager } from '../../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { CutTimeProductModel } from '../../../../model/CutTimeProductModel';
 import { Routes, openPage } from '../../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { SingleFlight, State, createStatefulWidget } from '../../../../toolkit';
 import { CutOffForm, formStyles, idListOf, pickCutOffTime, removeRecord } from './cutOffForm';
+import { saveCutOff } from './cutOffSave';
 
 class _createCOffTimePageState extends State<object> {
   readonly dateFormat = 'HH:mm';
@@ -29,20 +27,7 @@ class _createCOffTimePageState extends State<object> {
 
   /** One save at a time: a double tap sends one request and closes one page. */
   private _save = (): void => {
-    void this.saving.run(async () => {
-      const res = await HttpManager.netFetch(
-        this.context,
-        `${APIAddress.host}/provider/addTime`,
-        { idList: idListOf(this.commdifyList), time: this.time },
-        null,
-        null,
-        { noTip: true },
-      );
-      if (res === null) return void Toast.show(NO_REPLY);
-      if (!res.result) return void Toast.show(messageOf(res.data));
-      Toast.show('保存成功！');
-      if (this.mounted && this.context.route?.isCurrent === true) this.context.navigator.pop();
-    });
+    void this.saving.run(() => saveCutOff(this, '/provider/addTime', { idList: idListOf(this.commdifyList), time: this.time }));
   };
 
   build(): ReactNode {
