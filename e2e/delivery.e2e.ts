@@ -211,10 +211,11 @@ test('"截图    " downloads all the cards as a PNG, also those scrolled out of 
 test('a mouse swipe that starts on a note\'s text turns the page and opens no note; the next tap on a note opens it', async ({ app }) => {
   await signIn(app, 'supplier');
   await subTab(app, '已发车').click();
-  const number = shown(app, '送货单号：5010');
-  await expect(number).toBeVisible();
-  const box = (await number.boundingBox())!;
-  // The browser sends a click to the card under both ends of this short drag.
+  const amount = shown(app, '总金额：2094.35');
+  await expect(amount).toBeVisible();
+  const box = (await amount.boundingBox())!;
+  // Far enough to turn the page at any speed; the card moves with the pages, so the browser still
+  // sends a click to it under both ends of the drag.
   await mouseDrag(app, { x: box.x + box.width - 5, y: box.y + box.height / 2 }, { x: 20, y: box.y + box.height / 2 + 5 });
   await expect(selectedSubTab(app).filter({ hasText: '已入仓' })).toBeVisible();
   await expect(shown(app, '送货单号：4003')).toBeVisible();
