@@ -28,7 +28,7 @@ import {
   type CountChange,
   type MyProduct,
 } from './cartLines';
-import { BareInput, TextEditingController, digitsOnly } from './InputWidget';
+import { BareInput, TextEditingController, wholeDigits } from './InputWidget';
 import { MyNetworkImage } from './MyNetworkImage';
 import { isTextFieldTarget } from './textFieldPlatform';
 import { SeparatorWidget } from './SeparatorWidget';
@@ -167,7 +167,7 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
         controller={this.serviceField(line)}
         textInputType="number"
         textAlign="center"
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[wholeDigits]}
         cursorColor={ACCENT}
         onChanged={(text) => this.onService(line, (edited) => serviceTyped(edited, text))}
         style={styles.countField}
@@ -237,7 +237,7 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
                 controller={this.quantity}
                 textInputType="number"
                 textAlign="center"
-                inputFormatters={[digitsOnly]}
+                inputFormatters={[wholeDigits]}
                 cursorColor={ACCENT}
                 onChanged={this.onQuantityTyped}
                 style={styles.countField}

@@ -85,6 +85,9 @@ export function allowPattern(pattern: RegExp): TextInputFormatter {
   return (oldText, text) => (text === '' || pattern.test(text) ? text : oldText);
 }
 
+/** Digits only, for counts: an edit that brings anything else (a pasted "1.5" or "-5") is refused whole, so no other number is made of it. */
+export const wholeDigits: TextInputFormatter = allowPattern(/^[0-9]*$/);
+
 export type TextInputType = 'text' | 'number';
 export type TextAlign = 'start' | 'center' | 'end';
 

@@ -71,6 +71,7 @@ function scalar<T>(expected: string, accepts: (value: unknown) => value is T): K
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isJsonNumber = (v: unknown): v is number | Real =>
   (typeof v === 'number' && Number.isFinite(v)) || v instanceof Real;
+const isNumericText = (v: unknown): v is string => typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim());
 
 function joinPath(head: string, tail: string): string {
   if (!head || !tail) return head + tail;
@@ -119,6 +120,8 @@ export const field = {
           : mismatch('number', value),
     write: (value: Real): JsonValue => value,
   } satisfies Kind<Real>,
+  /** A JSON number, or a text that holds one (some replies send an amount as "120.50"); kept as sent. */
+  numberOrText: scalar<number | Real | string>('number or numeric text', (v): v is number | Real | string => isJsonNumber(v) || isNumericText(v)),
   flag: scalar('boolean', (v): v is boolean => typeof v === 'boolean'),
   /** A JSON array taken over unchanged. */
   rawList: scalar('array', (v): v is JsonValue[] => Array.isArray(v)),

@@ -155,6 +155,12 @@ describe('the detail pages\u2019 copies', () => {
     };
     await open();
     expect(screen.getByText('加入购物车')).toBeTruthy();
+    // A pasted count the field cannot take whole leaves it as it was: "1.5" is not 15 boxes, "-5" not 5.
+    for (const pasted of ['1.5', '-5', '1e3']) fireEvent.changeText(screen.getByDisplayValue('1'), pasted);
+    expect(product.count).toBe(1);
+    expect(screen.getByText('已选 ：1箱')).toBeTruthy();
+    fireEvent.changeText(screen.getAllByDisplayValue('0')[0]!, '2.5');
+    expect(addedProducts[0]!.count).toBe(0);
     fireEvent.changeText(screen.getByDisplayValue('1'), '5');
     await pressLabel('精品包装增加');
     await barrier();

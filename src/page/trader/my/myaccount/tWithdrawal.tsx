@@ -7,7 +7,7 @@ import type { Real } from '../../../../common/util/Json';
 import { Routes, openPage, replacePage } from '../../../../routes';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { BaseHttp } from '../../../../widget/base/BaseHttp';
-import { InputWidget, TextEditingController, digitsOnly, type TextInputFormatter } from '../../../../widget/InputWidget';
+import { InputWidget, TextEditingController, allowPattern, digitsOnly, type TextInputFormatter } from '../../../../widget/InputWidget';
 
 export interface tWithdrawalProps {
   /** The trader's balance in yuan. */
@@ -21,15 +21,11 @@ const ORANGE = '#FF6A00';
 let _withdrawal = '';
 
 /**
- * The amount field keeps digits and one decimal point with at most two decimals, so the balance
- * that "全部提现" puts there (1520.5) survives the next edit instead of turning into 15205.
+ * The amount field takes digits and one decimal point with at most two decimals, so the balance
+ * that "全部提现" puts there (1520.5) survives the next edit. An edit that does not fit whole (a
+ * pasted "-50" or "1e3") is refused and the field keeps its text: no other amount is made of it.
  */
-export const amountFormatter: TextInputFormatter = (_old, text) => {
-  const kept = text.replace(/[^0-9.]/g, '');
-  const point = kept.indexOf('.');
-  if (point < 0) return kept;
-  return kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
-};
+export const amountFormatter: TextInputFormatter = allowPattern(/^\d*(\.\d{0,2})?$/);
 
 class _tWithdrawalState extends BaseHttp(State<tWithdrawalProps>) {
   private balance: Real | null = null;
@@ -71,7 +67,8 @@ class _tWithdrawalState extends BaseHttp(State<tWithdrawalProps>) {
 
   private async submit(): Promise<void> {
     const faults: [boolean, string][] = [
-      [_withdrawal === '', '请输入正确的提现金额'],
+      // A lone point holds no amount.
+      [!/\d/.test(_withdrawal), '请输入正确的提现金额'],
       [this.accountHolder === '', '请输入开户人姓名'],
       [this.bankName === '', '请输入开户银行名称'],
       [this.cardNumber === '', '请输入开户银行卡号'],

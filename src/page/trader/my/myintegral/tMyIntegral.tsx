@@ -7,7 +7,7 @@ import { HttpManager } from '../../../../common/manager/HttpManager';
 import { messageOf } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { numberAsSent } from '../../../../common/util/couponKind';
-import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { field, isJsonObject, recordClass, type JsonObject } from '../../../../model/json/fields';
 import { CupertinoAlertDialog, DialogRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { RefreshListController, readPage } from '../../../../widget/RefreshListController';
@@ -23,6 +23,15 @@ const PAGE_SIZE = 10;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** One line of the points turnover; a wrong-typed field fails the page instead of being shown raw. */
+const PointsTurnoverModel = recordClass('PointsTurnoverModel', {
+  status: field.text,
+  createAt: field.text,
+  amount: field.number,
+});
+
+const turnoverMapOf = (json: JsonObject): JsonObject => PointsTurnoverModel.fromJson(json).toJson();
+
 class _tMyInterState extends State<tMyIntegralProps> {
   private firstRule = '';
   private secondRule = '';
@@ -37,7 +46,7 @@ class _tMyInterState extends State<tMyIntegralProps> {
         null,
         { noTip: true },
       ),
-      (json) => json,
+      turnoverMapOf,
     ),
   );
 

@@ -9,7 +9,7 @@ import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
 import { isReal, type JsonValue } from '../../../../common/util/Json';
-import type { JsonObject } from '../../../../model/json/fields';
+import { field, recordClass, type JsonObject } from '../../../../model/json/fields';
 import { State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../../../toolkit/EndDrawer';
 import { endOfDayText, showDatePicker, startOfDayText } from '../../../../widget/DateWheelPicker';
@@ -37,6 +37,22 @@ export function productText(price: JsonValue | undefined, quantity: JsonValue | 
   if (isRealResult && !text.includes('.')) text += '.0';
   return `${negative ? '-' : ''}${text}`;
 }
+
+/** One cancelled goods; read through it, a reply with a wrong-typed field fails the page instead of showing "￥NaN". */
+const CancelledGoodsModel = recordClass('CancelledGoodsModel', {
+  orderId: field.integer,
+  covers: field.text,
+  plantName: field.text,
+  productGrade: field.text,
+  model: field.text,
+  unitPrice: field.numberOrText,
+  unitQuantity: field.numberOrText,
+  cancelQuantity: field.numberOrText,
+  cancelAmount: field.numberOrText,
+  cancelAt: field.text,
+});
+
+const cancelledMapOf = (json: JsonObject): JsonObject => CancelledGoodsModel.fromJson(json).toJson();
 
 class _tCancalOrderState extends State<object> {
   readonly drawer = new EndDrawerController();
@@ -73,7 +89,7 @@ class _tCancalOrderState extends State<object> {
       if (this.mounted) Toast.show(messageOf(res.data));
       return { outcome: LoadOutcome.noMore };
     }
-    return readPage(res, (json) => json);
+    return readPage(res, cancelledMapOf);
   }
 
   private onRefresh = (): void => void this.refreshController.refresh();

@@ -10,6 +10,7 @@ import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import type { JsonObject } from '../../../../model/json/fields';
+import { TraderOrderModel } from '../../../../model/TraderOrderModel';
 import { Routes, openPage } from '../../../../routes';
 import { Pager, PagerController, State, Toast, createStatefulWidget, type PagerPage } from '../../../../toolkit';
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
@@ -39,6 +40,9 @@ export function priceLine(goods: JsonObject, tab: number): string {
   return tab === 0 ? ` ${line}` : line;
 }
 
+/** An order as the cards draw it: read through its record, so a wrong-typed field fails the page. */
+const orderMapOf = (json: JsonObject): JsonObject => withFirstPictures(TraderOrderModel.fromJson(json).toJson());
+
 class _tMyAllOrderState extends State<tMyAllOrderProps> {
   private pager!: PagerController;
   private removePagerListener: (() => void) | null = null;
@@ -64,7 +68,7 @@ class _tMyAllOrderState extends State<tMyAllOrderProps> {
 
   private async loadPage(status: string, page: number) {
     const res = await HttpManager.netFetch(this.context, APIAddress.host + '/order/findMyOrderForDistributor', orderPageBody(status, page), null, null, { noTip: true });
-    return readPage(res, withFirstPictures);
+    return readPage(res, orderMapOf);
   }
 
   async getCustomer(): Promise<void> {

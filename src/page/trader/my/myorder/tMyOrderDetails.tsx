@@ -4,11 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APIAddress } from '../../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
+import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
-import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import type { JsonObject } from '../../../../model/json/fields';
+import { readRecord } from '../../../../model/readReply';
+import { TraderOrderModel } from '../../../../model/TraderOrderModel';
 import { Routes, replacePage } from '../../../../routes';
-import { CupertinoAlertDialog, DialogRoute, State, createStatefulWidget } from '../../../../toolkit';
+import { CupertinoAlertDialog, DialogRoute, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { LoadFailure } from '../../../../widget/LoadFailure';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { OrderShopsCard } from './OrderShopsCard';
 import { OrderButtons, OrderDetailRow, openOrderGoods } from './orderDetailParts';
@@ -25,6 +29,8 @@ const QUESTION_DELAY_MS = 500;
 
 class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
   orderDetail: JsonObject | null = null;
+  /** Why the last load brought no order; null while one is on its way or an order is shown. */
+  failure: string | null = null;
   customerPhone: string | null = null;
   isShowPhone = false;
   private questionTimer: ReturnType<typeof setTimeout> | null = null;
@@ -45,11 +51,22 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
   }
 
   async getData(): Promise<void> {
+    if (this.orderDetail === null && this.failure !== null) this.setState(() => (this.failure = null));
     const res = await HttpManager.netFetch(this.context, APIAddress.host + '/order/findMyOrderDetailForDistributor', { id: this.widget.id }, null, null, { noTip: true });
-    // Only an order map is drawn; a refusal's text or an odd reply leaves the page as it was.
-    if (res === null || !res.result || !isJsonObject(res.data)) return;
-    const order = withFirstPictures(res.data);
-    this.setState(() => (this.orderDetail = order));
+    if (!this.mounted) return;
+    const read = res === null ? null : res.result ? readRecord(res.data, TraderOrderModel.fromJson) : { ok: false as const, message: messageOf(res.data) };
+    if (read === null || !read.ok) {
+      const failure = read?.message || NO_REPLY;
+      // An order already shown stays; without one the page says why it is empty.
+      if (this.orderDetail !== null) Toast.show(failure);
+      else this.setState(() => (this.failure = failure));
+      return;
+    }
+    const order = withFirstPictures(read.value.toJson());
+    this.setState(() => {
+      this.orderDetail = order;
+      this.failure = null;
+    });
   }
 
   async getCustomer(): Promise<void> {
@@ -149,7 +166,7 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
     return (
       <View style={styles.page} testID="tMyOrderDetails">
         <MyAppBar title="订单详情" isBack />
-        {this.orderDetail !== null && this.buildBody(this.orderDetail)}
+        {this.orderDetail !== null ? this.buildBody(this.orderDetail) : <LoadFailure failure={this.failure} onRetry={() => void this.getData()} />}
         {this.isShowPhone && <CustomerServicePanel phone={this.customerPhone} onCancel={this.changeIsShowPhone} onCall={this.call} />}
       </View>
     );

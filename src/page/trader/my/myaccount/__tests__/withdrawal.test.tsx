@@ -37,13 +37,17 @@ function fillCard() {
 
 describe('amountFormatter', () => {
   it.each([
-    ['1520.5', '1520.5'],
-    ['1520.55', '1520.55'],
-    ['1520.555', '1520.55'],
-    ['15.2.0', '15.20'],
-    ['a1,2b', '12'],
-    ['.5', '.5'],
-  ])('%s keeps %s', (typed, kept) => expect(amountFormatter('', typed)).toBe(kept));
+    ['', '1520.5', '1520.5'],
+    ['1520.5', '1520.55', '1520.55'],
+    ['', '.5', '.5'],
+    // An edit that does not fit whole is refused: the field keeps its text and makes no other amount of it.
+    ['1520.55', '1520.555', '1520.55'],
+    ['15.2', '15.2.0', '15.2'],
+    ['', 'a1,2b', ''],
+    ['8', '-50', '8'],
+    ['8', '1e3', '8'],
+    ['', '50 ', ''],
+  ])('%s then %s keeps %s', (old, typed, kept) => expect(amountFormatter(old, typed)).toBe(kept));
 });
 
 describe('tWithdrawal', () => {
@@ -55,6 +59,12 @@ describe('tWithdrawal', () => {
     };
     await submit();
     expect(Toast.visibleTexts()).toEqual(['请输入正确的提现金额']);
+    // Pasted amounts that would turn into another number are not taken.
+    for (const pasted of ['-50', '1e3']) type('请输入提现金额', pasted);
+    expect(screen.getByPlaceholderText('请输入提现金额').props.value).toBe('');
+    type('请输入提现金额', '.');
+    await submit();
+    expect(Toast.visibleTexts()).toEqual(['请输入正确的提现金额', '请输入正确的提现金额']);
     fireEvent.press(screen.getByText('全部提现'));
     expect(screen.getByDisplayValue('500.0')).toBeTruthy();
     // An edit after "全部提现" keeps the point.
@@ -64,7 +74,7 @@ describe('tWithdrawal', () => {
     await submit();
     type('请输入开户银行名称', '中国农业银行');
     await submit();
-    expect(Toast.visibleTexts()).toEqual(['请输入正确的提现金额', '请输入开户人姓名', '请输入开户银行名称', '请输入开户银行卡号']);
+    expect(Toast.visibleTexts()).toEqual(['请输入正确的提现金额', '请输入正确的提现金额', '请输入开户人姓名', '请输入开户银行名称', '请输入开户银行卡号']);
     type('请输入银行卡卡号', '6228480000000001');
     fireEvent.press(screen.getByText('申请提现'));
     fireEvent.press(screen.getByText('申请提现'));

@@ -69,6 +69,15 @@ describe('tMyIntegral', () => {
     expect(shownList().rows).toHaveLength(12);
   });
 
+  it('refuses a turnover page with a wrong-typed amount instead of showing it raw', async () => {
+    server().state.script(`/api${TURNOVER}`, [{ envelope: { code: 200, data: [{ status: '消费获得', createAt: '2026-12-01 10:00:00', amount: 'x120.5' }] } }]);
+    openOver(<Points myIntegral={550} />);
+    await settle(300);
+    expect(Toast.visibleTexts()).toEqual(['服务器暂无响应']);
+    expect(screen.queryByText('x120.5')).toBeNull();
+    expect(shownList().rows).toHaveLength(0);
+  });
+
   it('"去获取积分" leaves the page and turns the shell to its home tab', async () => {
     const jumps: number[] = [];
     const subscription = CommonUtil.eventBus.on(JumpEvent, (event) => jumps.push(event.index));

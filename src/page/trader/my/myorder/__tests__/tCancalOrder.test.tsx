@@ -63,9 +63,20 @@ describe('tCancalOrder', () => {
     expect(bodiesTo(server(), QUERY)[2]).toEqual(body(1));
   });
 
+  it('takes a price and amount sent as numeric text', async () => {
+    server().state.script(`/api${QUERY}`, [{ envelope: { code: 200, data: [{ orderId: 501, covers: '', plantName: '红掌', unitPrice: '12.5', unitQuantity: 3, cancelQuantity: 2, cancelAmount: '75.00' }] } }]);
+    await open();
+    const row = screen.getByTestId('cancel-record');
+    expect(within(row).getByText('￥37.5')).toBeTruthy();
+    expect(within(row).getByText('￥75.00')).toBeTruthy();
+  });
+
   it.each([
     ['a refusal', { envelope: { code: 500, message: '查询失败' } }, '查询失败'],
     ['no reply', { envelope: { code: 500 } }, '服务器暂无响应'],
+    // Shown raw such a row read "￥NaN" and "订单号 x501".
+    ['a wrong-typed price', { envelope: { code: 200, data: [{ orderId: 501, plantName: '红掌', unitPrice: 'x12.5', unitQuantity: 3, cancelQuantity: 1, cancelAmount: 37.5 }] } }, '服务器暂无响应'],
+    ['a wrong-typed order id', { envelope: { code: 200, data: [{ orderId: 'x501', plantName: '红掌', unitPrice: 12.5, unitQuantity: 3 }] } }, '服务器暂无响应'],
   ])('%s toasts "%s" and shows no rows', async (_what, reply, toast) => {
     server().state.script(`/api${QUERY}`, [reply]);
     await open();

@@ -113,6 +113,16 @@ describe('tMyAllOrder', () => {
     expect(cards().length).toBeGreaterThan(0);
   });
 
+  it('a page with a wrong-typed order is refused like no reply, not drawn raw', async () => {
+    const bad = { envelope: { code: 200, data: [{ id: 'x501', orderStatus: '未审核', payAmount: 'x120.5', orderProviderDTOList: [] }] } };
+    server().state.script(`/api${LIST}`, [bad, bad, bad]);
+    await open(0);
+    expect(Toast.visibleTexts()).toContain('服务器暂无响应');
+    expect(screen.queryByText('订单号 x501')).toBeNull();
+    expect(screen.queryByText(/x120\.5/)).toBeNull();
+    expect(cards()).toHaveLength(0);
+  });
+
   it.each<[string, object | null, string]>([
     ['a number', null, '400-800-1234'],
     ['a refusal', { envelope: { code: 500, message: '客服系统维护中' } }, ''],

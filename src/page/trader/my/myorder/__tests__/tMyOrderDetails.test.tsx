@@ -61,17 +61,51 @@ describe('tMyOrderDetails', () => {
     expect(Toast.visibleTexts()).toEqual(['该商品已下架']);
   });
 
+  it('waits with a spinner, not a blank page, while the order is on its way', async () => {
+    server().state.script(`/api${DETAIL}`, [{ delayMs: 800 }]);
+    open(403);
+    await settle(200);
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(await screen.findByText('实际付款', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByLabelText('loading')).toBeNull();
+  });
+
+  // A failed order used to leave a blank page: the page says why and asks again on a tap.
   it.each([
-    ['refused', { envelope: { code: 500, message: '订单不存在' } }],
-    ['unanswered', { envelope: { code: 500 } }],
-    ['not a map', { envelope: { code: 200, data: '403' } }],
-  ])('an order request %s leaves the page empty and silent', async (_what, reply) => {
+    ['refused', { envelope: { code: 500, message: '订单不存在' } }, '订单不存在'],
+    ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
+    ['not a map', { envelope: { code: 200, data: '403' } }, '服务器暂无响应'],
+    ['wrong-typed', { envelope: { code: 200, data: { id: 'x501', payAmount: 120.5 } } }, '服务器暂无响应'],
+    ['malformed', { status: 200, body: '{"code":200,"data":{"id":', contentType: 'application/json' }, null],
+  ])('an order request %s shows its failure and "重新加载" asks again', async (_what, reply, text) => {
     server().state.script(`/api${DETAIL}`, [reply]);
     open(403);
-    await settle(300);
-    expect(screen.getByText('订单详情')).toBeTruthy();
+    const failure = await screen.findByTestId('load-failure', {}, { timeout: 3000 });
+    if (text !== null) expect(within(failure).getByText(text)).toBeTruthy();
     expect(screen.queryByText('实际付款')).toBeNull();
-    expect(Toast.visibleTexts()).toEqual([]);
+    expect(screen.queryByText('x501')).toBeNull();
+    fireEvent.press(within(failure).getByText('重新加载'));
+    expect(await screen.findByText('实际付款', {}, { timeout: 3000 })).toBeTruthy();
+    expect(bodiesTo(server(), DETAIL)).toEqual([{ id: 403 }, { id: 403 }]);
+  });
+
+  it('an order reply without its lists and address shows the order without them', async () => {
+    server().state.script(`/api${DETAIL}`, [{ envelope: { code: 200, data: { id: 501, payAmount: '120.50', createAt: '2026-12-01 10:00:00', payAt: null } } }]);
+    open(501);
+    expect(await screen.findByText('120.50', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('发货单编号')).toBeTruthy();
+    expect(screen.getByText('支付')).toBeTruthy();
+    expect(screen.queryByTestId('order-goods')).toBeNull();
+  });
+
+  it('a failed reload under a shown order keeps the order and toasts why', async () => {
+    open(501, 'order');
+    await settle(700);
+    server().state.script(`/api${DETAIL}`, [{ envelope: { code: 500, message: '订单服务维护中' } }]);
+    fireEvent.press(screen.getByText('确认'));
+    await settle(300);
+    expect(screen.getByText('实际付款')).toBeTruthy();
+    expect(Toast.visibleTexts()).toEqual(['订单服务维护中']);
   });
 
   it.each([
