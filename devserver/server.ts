@@ -20,6 +20,8 @@ export interface DevServerOptions {
   attachmentsRoot?: string;
   /** One line per API call (method, path, codes); never bodies or headers. */
   log?: (line: string) => void;
+  /** The server's clock; default the machine's. */
+  now?: () => Date;
 }
 
 export interface DevServer {
@@ -43,7 +45,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const webRoot = options.webRoot ?? join(projectRoot, 'dist');
   const attachmentsRoot = options.attachmentsRoot ?? join(__dirname, 'attachments');
   const log = options.log ?? (() => undefined);
-  const state = new DevServerState();
+  const state = new DevServerState(options.now);
   const delays = new Set<NodeJS.Timeout>();
 
   /** Waits `ms`; false as soon as the client goes away or the state is reset. */

@@ -24,7 +24,7 @@ export interface UploadedFile {
 
 /** The server's mutable state: sample data, tokens, uploads, recorded requests and scripted replies. */
 export class DevServerState {
-  data: SampleData = createSampleData();
+  data: SampleData;
   readonly tokens = new TokenStore();
   /** One pre-issued token per seeded role, stable for the life of the server. */
   readonly seededTokens: Readonly<Record<Role, string>>;
@@ -35,7 +35,9 @@ export class DevServerState {
   private readonly resetListeners = new Set<() => void>();
   private resets = 0;
 
-  constructor() {
+  /** `now` is the server's clock: its sample data count back from that day, and new records carry it. */
+  constructor(readonly now: () => Date = () => new Date()) {
+    this.data = createSampleData(now());
     const trader = this.seedAccount('trader');
     const supplier = this.seedAccount('supplier');
     this.seededTokens = { trader: this.tokens.issueToken(trader), supplier: this.tokens.issueToken(supplier) };
@@ -62,7 +64,7 @@ export class DevServerState {
   /** Back to the seed: sample data, only the seeded tokens, no uploads, requests or scripts. */
   reset(): void {
     this.resets += 1;
-    this.data = createSampleData();
+    this.data = createSampleData(this.now());
     this.tokens.retain(this.seededTokenIds);
     this.uploads.clear();
     this.requests.length = 0;

@@ -482,8 +482,11 @@ test.describe('pictures', () => {
   });
 });
 
+// The campaign pickers open at today.
+const CAMPAIGN_NOW = new Date(2027, 5, 15, 10, 20);
+
 function today(): string {
-  const now = new Date();
+  const now = CAMPAIGN_NOW;
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
@@ -517,6 +520,7 @@ test('a new goods reads "未编辑" until a description comes back, then "已编
 });
 
 test('campaign sub-forms: rows and placeholders, today as the first day, menus per form, values kept through off and on, nothing sent', async ({ app, devserver }) => {
+  await app.page.clock.install({ time: CAMPAIGN_NOW });
   await openGoods(app, '玫瑰');
   await expect(visible(app, 'snap-up-form')).toHaveCount(0);
   await app.page.getByRole('switch', { name: '是否参与抢购' }).click();

@@ -16,10 +16,13 @@ function visible(app: AppPage, testId: string): Locator {
   return app.page.getByTestId(testId).filter({ visible: true });
 }
 
+// The campaign pickers open at today.
+const NOW = new Date(2027, 5, 15, 10, 20);
+test.use({ clockAt: NOW });
+
 const today = () => {
-  const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return `${NOW.getFullYear()}-${pad(NOW.getMonth() + 1)}-${pad(NOW.getDate())}`;
 };
 
 async function openHub(app: AppPage): Promise<void> {

@@ -102,6 +102,9 @@ const TIME_DETAIL = '/provider/getTimeDetailById';
 
 const cutRows = (app: AppPage) => app.page.getByTestId(/^cut-time-\d+$/).filter({ visible: true });
 
+// A saved cut-off time carries today's date.
+test.use({ clockAt: new Date(2027, 5, 15, 10, 20) });
+
 /** Today's date as the picker gives it, read in the browser. */
 async function today(app: AppPage): Promise<string> {
   return app.page.evaluate(() => {

@@ -15,6 +15,10 @@ const PAGEABLE = (page: number) => ({ page, size: 10, sort: { asc: [], desc: ['i
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
+// The filter opens at today and the sample documents count back from it.
+const NOW = new Date(2027, 5, 15, 10, 20);
+test.use({ clockAt: NOW });
+
 function visible(app: AppPage, testId: string | RegExp): Locator {
   return app.page.getByTestId(testId).filter({ visible: true });
 }
@@ -139,7 +143,7 @@ test('statements: an empty first page reads "暂无更多数据" and a pull ther
 test('statements: the filter drawer under the title bar, its day pickers and word sheets, and "确认" for the rest of the page', async ({ app, devserver }) => {
   await openStatements(app);
   await expect(cards(app).first()).toBeVisible();
-  const now = new Date();
+  const now = NOW;
   const today = dayOf(now);
 
   let drawer = await openDrawer(app);

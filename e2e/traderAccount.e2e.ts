@@ -347,6 +347,9 @@ async function pickDay(app: AppPage, line: '开始时间' | '结束时间', year
 }
 
 test('balance: the same day for both ends, a start after the end refused, "全部" sends no type, a failed page asked again', async ({ app, devserver }) => {
+  // The filter's days run up to today.
+  const today = new Date(2027, 5, 15, 10, 20);
+  await app.page.clock.install({ time: today });
   await openBalance(app);
   const strip = app.page.getByTestId('tTouchBalance.strip');
   await expect(strip.getByText('全部')).toBeVisible();
@@ -359,7 +362,6 @@ test('balance: the same day for both ends, a start after the end refused, "全�
   await pickDay(app, '结束时间');
   await shown(app, '全部').last().click();
   await shown(app, '确认').click();
-  const today = new Date();
   const day = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   await expect.poll(async () => (await accountBodies(devserver)).at(-1)).toEqual({
     dateFrom: `${day} 00:00:00`,

@@ -1,6 +1,8 @@
 import { withSampleServer } from './support/sampleServer';
 
-const { post } = withSampleServer('supplier');
+// The documents count back from the server's day; this one turns a month.
+const NOW = new Date(2027, 2, 1, 0, 0, 30);
+const { post } = withSampleServer('supplier', { now: () => NOW });
 
 interface Row {
   id: number;
@@ -13,8 +15,7 @@ interface Row {
 const pageable = (page: number, size = 10) => ({ page, size, sort: { asc: [], desc: ['id'] } });
 const rows = async (body: Record<string, unknown>) => (await post('/provider/findStatement4App', body)).data as Row[];
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+const today = `${NOW.getFullYear()}-${pad(NOW.getMonth() + 1)}-${pad(NOW.getDate())}`;
 
 describe('statement of the sample supplier', () => {
   it('pages thirty documents of every type, highest id first', async () => {

@@ -67,7 +67,7 @@ export interface SampleData {
   statements: StatementData;
 }
 
-export function createSampleData(): SampleData {
+export function createSampleData(today = new Date()): SampleData {
   const catalogue = seedCatalogue();
   const grades = seedGrades();
   const goods = seedGoods(catalogue.categories, catalogue.shops, grades);
@@ -93,6 +93,6 @@ export function createSampleData(): SampleData {
     orderBook: seedOrderBook(goods),
     traderAccount: seedTraderAccount(),
     marketing: seedMarketing(),
-    statements: seedStatements(),
+    statements: seedStatements(today),
   };
 }

@@ -119,8 +119,8 @@ function entryOf(value: unknown): OrderEntry | null {
   return entry as unknown as OrderEntry;
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+function stamp(now: Date): string {
+  return now.toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export const cartOrderRoutes: Routes = {
@@ -164,7 +164,7 @@ export const cartOrderRoutes: Routes = {
   }),
 
   // Priced from the server's own goods: the amounts the app sends are not trusted.
-  '/order/saveOrderForDistributor': withAccount('trader', ({ data, account, body }) => {
+  '/order/saveOrderForDistributor': withAccount('trader', ({ data, account, body, state }) => {
     const address = data.addresses.addresses.find((entry) => entry.id === body.addressId && entry.accountId === account.id);
     if (!Number.isInteger(body.addressId) || !address) return fail(500, '请选择收货地址');
     const transporter = data.addresses.transporters.find((entry) => entry.id === body.transporterId && entry.enabled);
@@ -234,7 +234,7 @@ export const cartOrderRoutes: Routes = {
       pointCents: points,
       payCents,
       status: NEW_ORDER_STATUS,
-      createAt: now(),
+      createAt: stamp(state.now()),
     });
     if (record) record.used = true;
     data.traderOrders.points[account.id] = (data.traderOrders.points[account.id] ?? 0) - points;

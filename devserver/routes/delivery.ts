@@ -161,8 +161,7 @@ function noteDetail(data: SampleData, note: DeliveryNote) {
   };
 }
 
-function now(): string {
-  const d = new Date();
+function stamp(d: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
@@ -191,7 +190,7 @@ function dispatch(ctx: SignedInContext): Envelope {
     id: delivery.nextNoteId,
     providerId: ctx.account.id,
     status: '已发车',
-    createAt: now(),
+    createAt: stamp(ctx.state.now()),
     lines: entries.map((entry) => ({
       productId: entry.productId,
       quantity: entry.quantity,

@@ -166,7 +166,7 @@ export const goodsEditorRoutes: Routes = {
       saleStatus: '上架',
       verifyStatus: '未审核',
       rejectReason: null,
-      createAt: stamp(new Date()),
+      createAt: stamp(ctx.state.now()),
     };
     applyTo(goods, read);
     ctx.data.supplierGoods.push(goods);

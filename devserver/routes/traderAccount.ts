@@ -149,7 +149,7 @@ export const traderAccountRoutes: Routes = {
   }),
 
   // An application takes the amount from the balance at once; the staff decide on it later.
-  '/distributor/withdraw': withAccount('trader', ({ data, account, body }) => {
+  '/distributor/withdraw': withAccount('trader', ({ data, account, body, state }) => {
     const flow = (typeof body.flow === 'object' && body.flow !== null ? body.flow : {}) as Record<string, unknown>;
     const texts = ['amount', 'bankName', 'bankAccountNumber', 'bankAccountName'].map((key) => flow[key]);
     if (!texts.every((value) => typeof value === 'string' && value !== '')) return fail(500, '提现信息不完整');
@@ -160,7 +160,7 @@ export const traderAccountRoutes: Routes = {
     if (cents <= 0) return fail(500, '提现金额不正确');
     if (!balance || balance.cents < cents) return fail(500, '余额不足');
     balance.cents -= cents;
-    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const now = state.now().toISOString().replace('T', ' ').slice(0, 19);
     data.traderAccount.withdrawals.unshift({
       id: data.traderAccount.nextWithdrawalId++,
       accountId: account.id,

@@ -1,9 +1,10 @@
 import { join } from 'node:path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { DevServerControl } from '../../devserver/control-client';
 import { sampleCredentials } from '../../devserver/data/accounts';
 import { type DevServer, startDevServer } from '../../devserver/server';
 import type { DevServerState } from '../../devserver/state';
+import { runningFrom, testNow } from '../../jest/test-now';
 
 /** A fresh devserver for one test, with its control endpoints (reset, requests, script, invalidateToken). */
 export class HarnessServer extends DevServerControl {
@@ -75,11 +76,20 @@ export class AppPage {
 
 const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', '..', 'dist');
 
+/** Where a whole run's clock starts (TEST_NOW), else undefined: the machine's clock. */
+const shiftedStart = testNow();
+
+/** The moment a test's pages and devserver start at: its own `clockAt`, else TEST_NOW's, else none. */
+function startOf(clockAt: Date | undefined): number | undefined {
+  return clockAt?.getTime() ?? shiftedStart;
+}
+
 /** The `devserver` fixture: a fresh devserver per test, serving the web build found at `root()` then. */
 export function devServerFixture(root: () => string) {
-  // Playwright requires the destructuring form, even when empty.
-  return async ({}: object, use: (server: HarnessServer) => Promise<void>): Promise<void> => {
-    const server = await startDevServer({ port: 0, webRoot: root() });
+  return async ({ clockAt }: { clockAt: Date | undefined }, use: (server: HarnessServer) => Promise<void>): Promise<void> => {
+    const start = startOf(clockAt);
+    const clock = start === undefined ? undefined : runningFrom(start);
+    const server = await startDevServer({ port: 0, webRoot: root(), ...(clock ? { now: () => new Date(clock()) } : {}) });
     try {
       await use(new HarnessServer(server));
     } finally {
@@ -88,7 +98,28 @@ export function devServerFixture(root: () => string) {
   };
 }
 
-export const test = base.extend<{ devserver: HarnessServer; app: AppPage }>({
+/**
+ * With a start moment every page of the test starts there and its time runs on; a test that
+ * installs the clock itself without a time stays on that moment too.
+ */
+async function clockedContext(
+  { context, clockAt }: { context: BrowserContext; clockAt: Date | undefined },
+  use: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const start = startOf(clockAt);
+  if (start !== undefined) {
+    const now = runningFrom(start);
+    const install = context.clock.install.bind(context.clock);
+    context.clock.install = (options = {}) => install({ ...options, time: options.time ?? now() });
+    await context.clock.install();
+  }
+  await use(context);
+}
+
+export const test = base.extend<{ clockAt: Date | undefined; devserver: HarnessServer; app: AppPage }>({
+  /** A test that reads the day or the time sets it: `test.use({ clockAt: new Date(2027, 5, 15, 10, 20) })`. */
+  clockAt: [undefined, { option: true }],
+  context: clockedContext,
   devserver: devServerFixture(() => webRoot),
   app: async ({ page, devserver }, use) => {
     await use(new AppPage(page, devserver));

@@ -15,12 +15,15 @@ export interface Reply {
  * which calls the API as the sample account of `role` (or with the `token` given). A text body is sent as
  * it stands, anything else as JSON.
  */
-export function withSampleServer(role: Role): { server: () => DevServer; post: (path: string, body: string | object, token?: string) => Promise<Reply> } {
+export function withSampleServer(
+  role: Role,
+  options: { now?: () => Date } = {},
+): { server: () => DevServer; post: (path: string, body: string | object, token?: string) => Promise<Reply> } {
   let server: DevServer;
   let control: DevServerControl;
 
   beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
+    server = await startDevServer({ port: 0, ...options });
     control = new DevServerControl(server.url);
   });
   beforeEach(() => control.reset());

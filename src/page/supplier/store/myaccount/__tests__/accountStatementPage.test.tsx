@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { LocalStorage } from '../../../../../common/local/LocalStorage';
 import { PageRoute, Toast } from '../../../../../toolkit';
 import { dayText } from '../../../../../widget/DateWheelPicker';
+import { clockFrom } from '../../../../../__tests__/support/clock';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../../widget/__tests__/serverApp';
 import { accountStatementPage } from '../accountStatementPage';
 import { amountText, statementBody, type StatementFilter } from '../statementQuery';
@@ -37,6 +38,11 @@ describe('the statement body', () => {
     [12.345, '12.35'],
   ])('amount %p reads %s', (amount, text) => expect(amountText(amount)).toBe(text));
 });
+
+// The day filters run up to today; the clock is set before the server's reset, so its sample data count back from the same day.
+const NOW = new Date(2027, 5, 15, 10, 20);
+beforeEach(() => clockFrom(NOW));
+afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
@@ -178,7 +184,7 @@ describe('accountStatementPage', () => {
 
   it('"筛选" opens and closes the drawer; "确认" sends today\'s range and the chosen words from then on', async () => {
     await open();
-    const today = dayText(new Date());
+    const today = dayText(NOW);
     fireEvent.press(screen.getByText('筛选'));
     await settle(0);
     const drawer = () => within(screen.getByTestId('statement-filter'));

@@ -8,11 +8,17 @@ import { PageRoute, Toast, type NavigatorState } from '../../../../../toolkit';
 import { dayText } from '../../../../../widget/DateWheelPicker';
 import { RefreshList } from '../../../../../widget/RefreshList';
 import type { RefreshListController } from '../../../../../widget/RefreshListController';
+import { clockFrom } from '../../../../../__tests__/support/clock';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../../widget/__tests__/serverApp';
 import { tMyDeliveryDetails } from '../../myorder/tMyDeliveryDetails';
 import { tMyOrderDetails } from '../../myorder/tMyOrderDetails';
 import { balanceQueryBody, movementAmount, tTouchBalance, type BalanceQuery } from '../tTouchBalance';
 import { tWithdrawal } from '../tWithdrawal';
+
+// The day filters run up to today; the clock is set before the server's reset, so its sample data count back from the same day.
+const NOW = new Date(2027, 5, 15, 10, 20);
+beforeEach(() => clockFrom(NOW));
+afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
@@ -94,7 +100,7 @@ describe('tTouchBalance', () => {
     fireEvent.press(screen.getAllByText('补充发货单').at(-1)!);
     fireEvent.press(screen.getByText('确认'));
     await settle(300);
-    const today = dayText(new Date());
+    const today = dayText(NOW);
     const applied = { dateFrom: `${today} 00:00:00`, dateTo: `${today} 23:59:59`, type: '补充发货单' };
     expect(bodiesTo(server(), ACCOUNT).at(-1)).toEqual({ ...applied, pageable: { page: 1, size: 10 } });
     expect(strip().getAllByText(today)).toHaveLength(2);

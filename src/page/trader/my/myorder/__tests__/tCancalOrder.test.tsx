@@ -2,8 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Real } from '../../../../../common/util/Json';
 import { PageRoute, Toast } from '../../../../../toolkit';
+import { clockFrom } from '../../../../../__tests__/support/clock';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../../widget/__tests__/serverApp';
 import { productText, tCancalOrder } from '../tCancalOrder';
+
+// The day filters run up to today; the clock is set before the server's reset, so its sample data count back from the same day.
+const NOW = new Date(2027, 5, 15, 10, 20);
+beforeEach(() => clockFrom(NOW));
+afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
@@ -45,8 +51,7 @@ describe('tCancalOrder', () => {
     await settle(0);
     fireEvent.press(within(screen.getByTestId('date-picker')).getByText('确定'));
     await settle(0);
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const day = '2027-06-15';
     expect(screen.getByText(day)).toBeTruthy();
     fireEvent.press(screen.getByTestId('cancel-date-1'));
     await settle(0);

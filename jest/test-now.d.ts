@@ -1,0 +1,2 @@
+export function testNow(env?: NodeJS.ProcessEnv): number | undefined;
+export function runningFrom(start: number, realNow?: () => number): () => number;
