@@ -5,7 +5,7 @@ import { NO_REPLY, messageOf } from '../common/manager/replyFailure';
 import { log } from '../common/util/log';
 import { isJsonObject } from '../model/json/fields';
 import { Routes, openPageAndRemoveUntil, replacePage } from '../routes';
-import { Toast, withName, type BuildContext } from '../toolkit';
+import { SingleFlight, Toast, withName, type BuildContext } from '../toolkit';
 
 /** The role word stored under "user_type". */
 export type SignInRole = 'trader' | 'supplier';
@@ -52,9 +52,13 @@ export function openShellInPlace(context: BuildContext, role: SignInRole): Promi
     : replacePage(context, Routes.tLeadPage, { index: 0 });
 }
 
+// One sign-in at a time: a double tap on "登录" would sign in twice and open the shell twice.
+const loginFlight = new SingleFlight();
+
 /**
  * A login page's button: shows `fault`, the form's failed check, when there is one; otherwise
  * signs in and opens the role's shell in place of every page, or shows why the sign-in failed.
+ * A press while a sign-in is on its way does nothing.
  */
 export async function submitLogin(
   context: BuildContext,
@@ -63,15 +67,18 @@ export async function submitLogin(
   password: string,
   fault: string | null,
 ): Promise<void> {
+  if (loginFlight.busy) return;
   if (fault !== null) {
     Toast.show(fault, { position: 'center' });
     return;
   }
-  const outcome = await signIn(context, role, account, password);
-  if (!outcome.signedIn) {
-    Toast.show(outcome.message);
-    return;
-  }
-  const shell = role === 'supplier' ? Routes.sLeadPage : Routes.tLeadPage;
-  void openPageAndRemoveUntil(context, shell, withName('/'), { index: 0 });
+  await loginFlight.run(async () => {
+    const outcome = await signIn(context, role, account, password);
+    if (!outcome.signedIn) {
+      Toast.show(outcome.message);
+      return;
+    }
+    const shell = role === 'supplier' ? Routes.sLeadPage : Routes.tLeadPage;
+    void openPageAndRemoveUntil(context, shell, withName('/'), { index: 0 });
+  });
 }

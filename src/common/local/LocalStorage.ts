@@ -20,6 +20,23 @@ const SECURE_KEYS: ReadonlySet<string> = new Set(['TOKEN', 'user_account', 'pass
  */
 const SIGN_IN_KEYS: readonly string[] = ['user_type', 'user_id'];
 
+/**
+ * What belongs to the signed-in account, forgotten at logout. The device's own keys stay: the
+ * first-run flag and the search histories are not the account's.
+ */
+const ACCOUNT_KEYS: readonly string[] = [
+  'TOKEN',
+  'user_account',
+  'password',
+  'user_id',
+  'user_type',
+  'user_name',
+  'user_phone',
+  'user_picture',
+  'amount',
+  'supplier_name',
+];
+
 // Our entries in the plain store carry a prefix: on the web build it is the page's
 // localStorage, which other code of the same origin shares.
 const PREFIX = 'verdany:';
@@ -200,6 +217,11 @@ export class LocalStorage {
 
   static remove(key: string): void {
     LocalStorage.opened().remove(key);
+  }
+
+  /** Removes the signed-in account's keys (credentials, profile values, last balance), keeping the device's own. */
+  static forgetAccount(): void {
+    for (const key of ACCOUNT_KEYS) LocalStorage.remove(key);
   }
 
   private static opened(): Preferences {

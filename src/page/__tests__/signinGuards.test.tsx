@@ -85,6 +85,27 @@ describe('a second tap while the request runs does nothing', () => {
     expect(openedPages(nav)).toEqual(['SetPasswordPage']);
   });
 
+  // Two sign-ins would open two shells, each loading its first tab.
+  it.each<[string, number, string, string, string]>([
+    ['trader', 0, '/distributor/login', 'tLeadPage', '/label/findByStatus'],
+    ['supplier', 1, '/provider/login', 'sLeadPage', '/provider/showInformation'],
+  ])('"登录" on the %s login page: one sign-in, one shell', async (role, index, path, shell, shellLoad) => {
+    const { phone, password } = sampleCredentials[role as 'trader' | 'supplier'];
+    const nav = renderHome(<Text>launch</Text>);
+    act(() => void nav.pushReplacement(new PageRoute({ builder: () => <LoginPage index={index} /> })));
+    type('请输入手机号码', phone);
+    type('请输入密码', password);
+    holdNextReply(path);
+    fireEvent.press(screen.getByText('登录'));
+    fireEvent.press(screen.getByText('登录'));
+    await eventually(() => expect(nav.routes.map((route) => route.settings.name)).toEqual([shell]));
+    await settle(HELD_MS + 100);
+
+    expect(bodies(path)).toHaveLength(1);
+    expect(bodies(shellLoad)).toHaveLength(1);
+    expect(nav.routes.map((route) => route.settings.name)).toEqual([shell]);
+  });
+
   it.each<[string, string, SetPasswordPageProps, string, [string, string]]>([
     ['a recovery', '/distributor/updatePassword', { type: 1, phone: trader.phone, pageFrom: 'Trader' }, '完成', ['设置新密码', '请再次输入新密码']],
     ['a trader registration', '/distributor/registered', { type: 0, traderModel: traderRecord() }, '注册', ['6-16位数字、英文及下划线', '再次输入密码']],

@@ -11,26 +11,42 @@ export interface tLeadPageProps {
   index: number;
 }
 
-const TRADER_PAGES: readonly PagerPage[] = [
-  { key: 'home', keepAlive: true, build: () => <EmbeddedPage entry={Routes.HomeMainPage} props={{}} /> },
-  { key: 'category', keepAlive: false, build: () => <EmbeddedPage entry={Routes.CategoryMainPage} props={{}} /> },
-  { key: 'shoppingtrolley', keepAlive: false, build: () => <EmbeddedPage entry={Routes.STMainPage} props={{}} /> },
-  { key: 'my', keepAlive: false, build: () => <EmbeddedPage entry={Routes.tMyMainPage} props={{}} /> },
-];
+const HOME_TAB = 0;
+
+/** The shell's pages; the kept-alive home tab hears of each turn to it. */
+function traderPages(homeVisit: number): readonly PagerPage[] {
+  return [
+    { key: 'home', keepAlive: true, build: () => <EmbeddedPage entry={Routes.HomeMainPage} props={{ visit: homeVisit }} /> },
+    { key: 'category', keepAlive: false, build: () => <EmbeddedPage entry={Routes.CategoryMainPage} props={{}} /> },
+    { key: 'shoppingtrolley', keepAlive: false, build: () => <EmbeddedPage entry={Routes.STMainPage} props={{}} /> },
+    { key: 'my', keepAlive: false, build: () => <EmbeddedPage entry={Routes.tMyMainPage} props={{}} /> },
+  ];
+}
 
 class _tLeadPageState extends LeadPageState<tLeadPageProps> {
-  protected readonly tabCount = TRADER_PAGES.length;
+  private shownPages = traderPages(0);
+  protected readonly tabCount = this.shownPages.length;
   private jumpSubscription: Subscription | null = null;
+  private removeVisitListener: (() => void) | null = null;
+  private homeVisit = 0;
 
   override initState(): void {
     super.initState();
     this.startPager(this.widget.index);
+    this.removeVisitListener = this.pageController.addListener(() => {
+      if (this.pageController.page !== HOME_TAB) return;
+      this.setState(() => {
+        this.homeVisit += 1;
+        this.shownPages = traderPages(this.homeVisit);
+      });
+    });
     this.jumpSubscription = CommonUtil.eventBus.on(JumpEvent, (event) => this.jumpTo(event.index));
   }
 
   override dispose(): void {
     this.jumpSubscription?.cancel();
     this.jumpSubscription = null;
+    this.removeVisitListener?.();
     super.dispose();
   }
 
@@ -44,7 +60,7 @@ class _tLeadPageState extends LeadPageState<tLeadPageProps> {
   }
 
   protected pages(): readonly PagerPage[] {
-    return TRADER_PAGES;
+    return this.shownPages;
   }
 }
 

@@ -72,6 +72,7 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
   goodsModel: TraderProductModel | null = null;
 
   private readonly favouriteFlight = new SingleFlight();
+  private readonly claims = new WeakMap<JsonObject, SingleFlight>();
   private logoTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The goods the page was opened with; every request names it. */
@@ -220,13 +221,18 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
 
   /** Claims a coupon; `marked` runs before the success toast, also when the sheet has closed meanwhile. */
   async receiveCoupon(coupon: JsonObject, kind: CouponKindOfClaim, marked: () => void): Promise<void> {
-    const res =
-      kind === 1
-        ? await this.fetch('/couponRecord/saveCouponProviderRecord', { couponProviderId: coupon.id ?? null, productId: this.goodsid })
-        : await this.fetch('/couponRecord/saveCouponRecord', { couponId: coupon.couponId ?? null, productId: this.goodsid });
-    if (!replySucceeded(res)) return;
-    marked();
-    Toast.show('领取成功');
+    // A second tap while the claim is on its way would claim again and hear "already claimed".
+    let flight = this.claims.get(coupon);
+    if (flight === undefined) this.claims.set(coupon, (flight = new SingleFlight()));
+    await flight.run(async () => {
+      const res =
+        kind === 1
+          ? await this.fetch('/couponRecord/saveCouponProviderRecord', { couponProviderId: coupon.id ?? null, productId: this.goodsid })
+          : await this.fetch('/couponRecord/saveCouponRecord', { couponId: coupon.couponId ?? null, productId: this.goodsid });
+      if (!replySucceeded(res)) return;
+      marked();
+      Toast.show('领取成功');
+    });
   }
 
   _showVoucherDialog = (): void => {

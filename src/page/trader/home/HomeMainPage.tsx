@@ -9,7 +9,7 @@ import { MyFonts } from '../../../common/style/MyFonts';
 import { field, isJsonObject, recordClass } from '../../../model/json/fields';
 import { readRecord } from '../../../model/readReply';
 import { Routes, openPage } from '../../../routes';
-import { State, createStatefulWidget, type BuildContext } from '../../../toolkit';
+import { SingleFlight, State, createStatefulWidget, type BuildContext } from '../../../toolkit';
 import { SeparatorWidget } from '../../../widget/SeparatorWidget';
 
 /** One home label as the server sends it; the grid follows the reply's order, not `position`. */
@@ -56,22 +56,37 @@ export function cardHeight(labelCount: number): number {
   return 240;
 }
 
-class _HomeMainPageState extends State<object> {
+export interface HomeMainPageProps {
+  /** Counts the shell's turns to this tab; a new turn asks for the labels again while none came. */
+  visit?: number;
+}
+
+class _HomeMainPageState extends State<HomeMainPageProps> {
   labels: LabelModel[] = [];
+  private readonly loading = new SingleFlight();
 
   override initState(): void {
-    // The shell keeps this tab alive, so the labels load once per shell.
     void this.getLabel();
   }
 
-  async getLabel(): Promise<void> {
-    const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/label/findByStatus`, {}, null, null, { noTip: true });
-    if (res === null || !res.result || !Array.isArray(res.data)) return;
-    for (const row of res.data) {
-      if (!isJsonObject(row) || row.status !== SHOWN) continue;
-      const label = readRecord(row, LabelModel.fromJson);
-      if (label.ok) this.setState(() => this.labels.push(label.value));
-    }
+  // The shell keeps this tab alive, so a failed load would otherwise leave it without shortcuts
+  // until a restart; the failure itself stays silent.
+  override didUpdateWidget(old: HomeMainPageProps): void {
+    if (old.visit !== this.widget.visit && this.labels.length === 0) void this.getLabel();
+  }
+
+  getLabel(): Promise<void> {
+    return this.loading.run(async () => {
+      const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/label/findByStatus`, {}, null, null, { noTip: true });
+      if (res === null || !res.result || !Array.isArray(res.data) || !this.mounted) return;
+      const labels: LabelModel[] = [];
+      for (const row of res.data) {
+        if (!isJsonObject(row) || row.status !== SHOWN) continue;
+        const label = readRecord(row, LabelModel.fromJson);
+        if (label.ok) labels.push(label.value);
+      }
+      this.setState(() => (this.labels = labels));
+    }).then(() => undefined);
   }
 
   private openSearch = (): void => {
@@ -115,7 +130,7 @@ class _HomeMainPageState extends State<object> {
 }
 
 /** The trader shell's first tab: a search row and the server's entry labels on a card over the home picture. */
-export const HomeMainPage = createStatefulWidget<object>('HomeMainPage', _HomeMainPageState);
+export const HomeMainPage = createStatefulWidget<HomeMainPageProps>('HomeMainPage', _HomeMainPageState);
 
 const CARD_PADDING = 12;
 

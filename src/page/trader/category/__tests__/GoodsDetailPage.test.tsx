@@ -125,6 +125,25 @@ describe('GoodsDetailPage', () => {
     expect(screen.getAllByTestId('coupon-received')).toHaveLength(1);
   });
 
+  // Without a guard the second claim came back "您已领取过该优惠券" over "领取成功".
+  it.each<[string, string]>([
+    ['store', '/couponRecord/saveCouponProviderRecord'],
+    ['platform', '/couponRecord/saveCouponRecord'],
+  ])('a double tap on a %s coupon\'s claim strip sends one claim', async (tab, path) => {
+    // The second card of either tab is not held yet.
+    const card = 1;
+    await open(1);
+    fireEvent.press(screen.getByText('领券'));
+    if (tab === 'platform') fireEvent.press(screen.getByText('平台'));
+    server().state.script(`/api${path}`, [{ delayMs: 300 }]);
+    fireEvent.press(screen.getAllByTestId('coupon-claim')[card]!);
+    fireEvent.press(screen.getAllByTestId('coupon-claim')[card]!);
+    await waitFor(() => expect(Toast.visibleTexts()).toContain('领取成功'));
+    await settle(200);
+    expect(bodiesTo(server(), path)).toHaveLength(1);
+    expect(Toast.visibleTexts()).not.toContain('您已领取过该优惠券');
+  });
+
   it('shares to each target with the title, link and thumbnail of the goods; Weibo only tells; the QQ results are logged', async () => {
     await open(3);
     fireEvent.press(screen.getByLabelText('分享'));

@@ -1,10 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { tMyCollection } from '../../my/mycollection/tMyCollection';
 import { SearchGoodsPage } from '../../SearchGoodsPage';
+import { tLeadPage as TLeadPage } from '../../tLeadPage';
 import { AnnouncementPage } from '../AnnouncementPage';
+import type { ScriptedReply } from '../../../../../devserver/scripted';
 import { HomeMainPage } from '../HomeMainPage';
 import { NewestUpPage } from '../NewestUpPage';
 import { PreSalePage } from '../PreSalePage';
@@ -99,5 +101,33 @@ describe('HomeMainPage', () => {
     fireEvent.press(screen.getByText('商品、供应商、备注'));
     await settle();
     expect(screen.UNSAFE_getByType(SearchGoodsPage).props).toEqual({ type: 'all', fromPage: 'MainHome' });
+  });
+  // The shell keeps the tab alive: without a new ask a failed load would hide the shortcuts until a restart.
+  it.each<[string, ScriptedReply]>([
+    ['a refusal', { envelope: { code: 500, message: '服务器内部错误' } }],
+    ['an HTTP 500', { status: 500 }],
+    ['a reply that is not JSON', { body: '<html>', contentType: 'text/html' }],
+  ])('after %s asks again, silently, at the next turn to the tab, and no more once the labels came', async (_what, failure) => {
+    server().state.script(`/api${LABELS}`, [failure]);
+    const { nav } = renderHome(<TLeadPage index={0} />);
+    await settle();
+    expect(screen.queryByText('最新上架')).toBeNull();
+    expect(screen.queryByText('服务器内部错误')).toBeNull();
+
+    const turnTo = async (tab: string) => {
+      act(() => fireEvent.press(screen.getByRole('tab', { name: tab })));
+      await settle();
+    };
+    await turnTo('分类');
+    expect(bodiesTo(server(), LABELS)).toHaveLength(1);
+    await turnTo('首页');
+    expect(bodiesTo(server(), LABELS)).toEqual([{}, {}]);
+    expect(screen.getByText('最新上架')).toBeTruthy();
+    expect(nav.routes).toHaveLength(1);
+
+    await turnTo('我的');
+    await turnTo('首页');
+    expect(bodiesTo(server(), LABELS)).toHaveLength(2);
+    expect(screen.getAllByText('最新上架')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AppConfig } from '../../../../../common/AppConfig';
 import { LocalStorage } from '../../../../../common/local/LocalStorage';
+import { readHistory, storeHistory } from '../../../../../common/local/SearchHistory';
 import { createAppInfoStandIn, setAppInfoImplementation } from '../../../../../platform/appInfo';
 import { createLinksStandIn, setLinksImplementation, type LinksStandIn } from '../../../../../platform/links';
 import { PageRoute, Toast, type NavigatorState } from '../../../../../toolkit';
@@ -69,16 +70,30 @@ describe('tMySettings', () => {
     expect(links.opened).toEqual([AppConfig.appStoreUrl]);
   });
 
-  it('logs out to the login pager alone, forgetting the credentials and the token', async () => {
-    LocalStorage.save('user_account', '13800000001');
-    LocalStorage.save('password', 'trader123');
-    LocalStorage.save('user_name', '绿意花卉商行');
+  // Left in the plain store, the phone, name, picture and balance would outlive the sign-in on a shared device.
+  it("logs out to the login pager alone, forgetting the account's values and keeping the device's", async () => {
+    const account: [string, string | number][] = [
+      ['TOKEN', 't-1'],
+      ['user_id', 1],
+      ['user_type', 'trader'],
+      ['user_account', '13800000001'],
+      ['password', 'trader123'],
+      ['user_name', '绿意花卉商行'],
+      ['user_phone', '13800000001'],
+      ['user_picture', 'sample/lily.png'],
+      ['amount', 12.5],
+    ];
+    for (const [key, value] of account) LocalStorage.save(key, value);
+    LocalStorage.save('first_login', 'true');
+    storeHistory('all', ['月季']);
+    storeHistory('shop', ['绿萝']);
     const nav = openOver(<Settings />);
     fireEvent.press(screen.getByText('退出登录'));
     await settle(0);
     expect(nav.routes).toHaveLength(1);
     expect(screen.UNSAFE_getByType(LoginPage).props).toEqual({ index: 0 });
-    expect(['user_account', 'password', 'TOKEN', 'user_name'].map((key) => LocalStorage.get(key))).toEqual([null, null, null, '绿意花卉商行']);
+    expect(account.filter(([key]) => LocalStorage.get(key) !== null)).toEqual([]);
+    expect([LocalStorage.get('first_login'), readHistory('all'), readHistory('shop')]).toEqual(['true', ['月季'], ['绿萝']]);
   });
 
   it('opens the about list titled "设置", whose rows open their texts', async () => {
