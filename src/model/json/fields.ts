@@ -122,6 +122,8 @@ export const field = {
   } satisfies Kind<Real>,
   /** A JSON number, or a text that holds one (some replies send an amount as "120.50"); kept as sent. */
   numberOrText: scalar<number | Real | string>('number or numeric text', (v): v is number | Real | string => isJsonNumber(v) || isNumericText(v)),
+  /** Any text or JSON number, kept as sent (a document number may come either way). */
+  textOrNumber: scalar<number | Real | string>('text or number', (v): v is number | Real | string => isJsonNumber(v) || typeof v === 'string'),
   flag: scalar('boolean', (v): v is boolean => typeof v === 'boolean'),
   /** A JSON array taken over unchanged. */
   rawList: scalar('array', (v): v is JsonValue[] => Array.isArray(v)),

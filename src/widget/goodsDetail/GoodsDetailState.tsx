@@ -5,7 +5,7 @@ import { APIAddress } from '../../common/APIAddress';
 import { AppConfig } from '../../common/AppConfig';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../common/manager/HttpManager';
-import { NO_REPLY, replySucceeded } from '../../common/manager/replyFailure';
+import { NO_REPLY, messageOf, replySucceeded } from '../../common/manager/replyFailure';
 import type { ResultData } from '../../common/manager/ResultData';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../common/style/MyAppBar';
@@ -70,6 +70,8 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
   appCouponList: JsonObject[] = [];
   /** The detail reply, kept whole for the add-to-cart sheet. */
   goodsModel: TraderProductModel | null = null;
+  /** Why the detail could not be loaded, while none has come: its figures then read "--", not 0. */
+  detailFailure: string | null = null;
 
   private readonly favouriteFlight = new SingleFlight();
   private readonly claims = new WeakMap<JsonObject, SingleFlight>();
@@ -133,19 +135,26 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
     const res = await this.fetch('/product/findDetailByIdApp', { id: this.goodsid });
     if (res === null) {
       Toast.show(NO_REPLY);
+      this.detailFailed(NO_REPLY);
       return;
     }
-    // A refused detail shows nothing: the page stays empty and its buttons idle.
-    if (!res.result || !this.mounted) return;
+    // A refused detail shows nothing more: the page stays empty and its buttons idle.
+    if (!res.result) {
+      this.detailFailed(messageOf(res.data) || NO_REPLY);
+      return;
+    }
+    if (!this.mounted) return;
     const read = readRecord(res.data, TraderProductModel.fromJson);
     if (!read.ok) {
       Toast.show(read.message);
+      this.detailFailed(read.message);
       return;
     }
     const t = read.value;
     const p = t.product;
     this.goodsModel = t;
     this.setState(() => {
+      this.detailFailure = null;
       this.plantName = t.plantName ?? '';
       this.unitPrice = p?.unitPrice ?? 0;
       this.unitName = t.unitName ?? '';
@@ -168,6 +177,15 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
     this.onDetailApplied();
     void this.getAppCoupon();
     void this.getStoreCoupon(this.providerId);
+  }
+
+  private detailFailed(failure: string): void {
+    if (this.mounted && this.goodsModel === null) this.setState(() => (this.detailFailure = failure));
+  }
+
+  /** A figure of the detail as the page shows it: "--" once its load failed, so no 0 reads as the real one. */
+  protected figure(value: number | Real): number | Real | string {
+    return this.detailFailure !== null ? '--' : value;
   }
 
   async getAddedValueProduct(): Promise<void> {
@@ -365,7 +383,15 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
     );
   }
 
-  protected openShop = (): void => void openPage(this.context, Routes.ShopLeadPage, { shopid: this.providerId, index: 0 });
+  protected openShop = (): void => {
+    // Without a detail there is no shop to open (its id would read 0).
+    const shop = this.goodsModel?.providerId ?? null;
+    if (shop === null) {
+      if (this.detailFailure !== null) Toast.show(this.detailFailure);
+      return;
+    }
+    void openPage(this.context, Routes.ShopLeadPage, { shopid: shop, index: 0 });
+  };
 
   /**
    * The page: title bar, the scrolling detail (pictures, name, `price`, remark, `offers`, the

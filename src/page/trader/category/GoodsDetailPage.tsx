@@ -75,7 +75,7 @@ class _GoodsDetailPageState extends GoodsDetailState<GoodsDetailPageProps> {
 
   build(): ReactNode {
     return this.buildDetailPage({
-      price: <PriceText price={this.unitPrice} unitName={this.unitName} />,
+      price: <PriceText price={this.figure(this.unitPrice)} unitName={this.unitName} />,
       offers: this.buildOffers(),
       mainLabel: '加入购物车',
       onMain: this._addToShoppingTrolley,

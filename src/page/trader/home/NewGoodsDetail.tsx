@@ -91,7 +91,7 @@ class _NewGoodsDetailState extends GoodsDetailState<NewGoodsDetailProps> {
           <Text testID="activity-price" style={styles.priceBig}>{numberAsSent(this.activityPrice)}</Text>
           <Text style={styles.priceSmall}>{`/${this.unitName}`}</Text>
         </Text>
-        <Text testID="regular-price" style={styles.regularPrice}>{`(￥${numberAsSent(this.unitPrice)}/${this.unitName})`}</Text>
+        <Text testID="regular-price" style={styles.regularPrice}>{`(￥${numberAsSent(this.figure(this.unitPrice))}/${this.unitName})`}</Text>
         <Text style={styles.quantity}>{`可售：${numberAsSent(this.activityQuantity)}箱`}</Text>
       </View>
     );

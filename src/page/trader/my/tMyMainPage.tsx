@@ -6,13 +6,13 @@ import { AppConfig } from '../../../common/AppConfig';
 import { LocalImageSelecter, assetImageView } from '../../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { HttpManager } from '../../../common/manager/HttpManager';
-import { replySucceeded } from '../../../common/manager/replyFailure';
+import { NO_REPLY, messageOf, replySucceeded } from '../../../common/manager/replyFailure';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
-import { isJsonObject } from '../../../model/json/fields';
 import { MyTraderModel } from '../../../model/MyTraderModel';
 import { readRecord } from '../../../model/readReply';
 import { Routes, openPage } from '../../../routes';
-import { State, createStatefulWidget } from '../../../toolkit';
+import { State, Toast, createStatefulWidget } from '../../../toolkit';
+import { RETRY_TEXT } from '../../../widget/LoadFailure';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 
 const ACCENT = '#DF0134';
@@ -47,11 +47,17 @@ class _tMyMainPageState extends State<object> {
   private _unCheckNum = 0;
   private _checkedNum = 0;
   private _point = 0;
+  /** Whether the name and phone shown are the account's own, from the store or a profile reply. */
+  private _identityKnown = false;
+  private _profileLoaded = false;
+  /** Why the last profile load failed while none has come; the header then shows it instead of the placeholders. */
+  private _profileFailure: string | null = null;
 
   override initState(): void {
     this._name = storedText('user_name') ?? AppConfig.placeholderTraderName;
     this._phone = storedText('user_phone') ?? AppConfig.placeholderTraderPhone;
     this._avatarPath = storedText('user_picture');
+    this._identityKnown = storedText('user_name') !== null || storedText('user_phone') !== null;
     void this.getData();
     void this.getUnCheckNum();
     void this.getCheckedNum();
@@ -63,16 +69,23 @@ class _tMyMainPageState extends State<object> {
 
   async getData(): Promise<void> {
     const res = await this.post('/distributor/personaInformation');
-    if (!replySucceeded(res) || !this.mounted || !isJsonObject(res.data)) return;
-    // A profile of the wrong shape changes nothing and, unlike a failure, shows nothing.
-    const read = readRecord(res.data, MyTraderModel.fromJson);
-    if (!read.ok) return;
+    const read = res === null ? null : res.result ? readRecord(res.data, MyTraderModel.fromJson) : { ok: false as const, message: messageOf(res.data) };
+    if (read === null || !read.ok) {
+      const failure = read?.message || NO_REPLY;
+      Toast.show(failure);
+      if (this.mounted && !this._profileLoaded) this.setState(() => (this._profileFailure = failure));
+      return;
+    }
+    if (!this.mounted) return;
     const profile = read.value;
     this.setState(() => {
       if (profile.name !== null) this._name = profile.name;
       if (profile.phone !== null) this._phone = profile.phone;
       if (profile.imgUrl !== null) this._avatarPath = profile.imgUrl;
       this._point = profile.point ?? 0;
+      this._identityKnown = true;
+      this._profileLoaded = true;
+      this._profileFailure = null;
     });
     if (profile.name !== null) LocalStorage.save('user_name', profile.name);
     if (profile.phone !== null) LocalStorage.save('user_phone', profile.phone);
@@ -135,8 +148,20 @@ class _tMyMainPageState extends State<object> {
     return null;
   }
 
+  /** The points shown: "--" once their load failed, since 0 would read as the account's. */
+  private pointText(): string {
+    return this._profileFailure !== null ? '--' : String(this._point);
+  }
+
+  private retryProfile(): void {
+    this.setState(() => (this._profileFailure = null));
+    void this.getData();
+  }
+
   private buildHeader(): ReactNode {
     const size = 64 * Adapt.ratio;
+    // The placeholders are no one's name and phone: after a failure they give way to the failure.
+    const failedBlank = this._profileFailure !== null && !this._identityKnown;
     return (
       <View style={styles.header}>
         <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
@@ -148,20 +173,26 @@ class _tMyMainPageState extends State<object> {
         </View>
         <View style={styles.headerText}>
           <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {this._name}
+            <Text testID="tMyMainPage.name" style={styles.name} numberOfLines={1}>
+              {failedBlank ? this._profileFailure : this._name}
             </Text>
             <View style={styles.pointChip}>
               {LocalImageSelecter.getImage('f_ic_award', { imageWidth: 12, imageHeight: 12 })}
               <Text testID="tMyMainPage.point" style={styles.point}>
-                {String(this._point)}
+                {this.pointText()}
               </Text>
             </View>
           </View>
-          <View style={styles.phoneLine}>
-            {LocalImageSelecter.getImage('f_ic_phone', { imageWidth: 12, imageHeight: 12 })}
-            <Text style={styles.phone}>{this._phone}</Text>
-          </View>
+          {failedBlank ? (
+            <Pressable role="button" style={styles.retry} onPress={() => this.retryProfile()}>
+              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.phoneLine}>
+              {LocalImageSelecter.getImage('f_ic_phone', { imageWidth: 12, imageHeight: 12 })}
+              <Text style={styles.phone}>{this._phone}</Text>
+            </View>
+          )}
         </View>
         <Pressable role="button" aria-label="个人资料" style={styles.more} onPress={() => this._setMyInformation()}>
           {LocalImageSelecter.getImage('f_ic_more_right', { imageWidth: 20, imageHeight: 20 })}
@@ -223,7 +254,7 @@ class _tMyMainPageState extends State<object> {
         {this.menuRow('我的账单', icon('f_ic_soi_1'), () => void openPage(this.context, Routes.tMyBillDetails))}
         {this.menuRow('我的账户', icon('f_ic_soi_2'), () => this._toMyAccount())}
         {this.menuRow('收货地址', icon('f_ic_edit'), () => void openPage(this.context, Routes.ManageShippingAddressPage))}
-        {this.menuRow('我的积分', icon('f_ic_soi_3'), () => void openPage(this.context, Routes.tMyIntegral, { myIntegral: this._point }))}
+        {this.menuRow('我的积分', icon('f_ic_soi_3'), () => void openPage(this.context, Routes.tMyIntegral, { myIntegral: this._profileFailure !== null ? null : this._point }))}
         {this.menuRow('我的收藏', icon('f_ic_soi_5'), () => void openPage(this.context, Routes.tMyCollection))}
         {this.menuRow(
           '我的优惠卷',
@@ -278,6 +309,8 @@ const styles = StyleSheet.create({
   phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   phone: { color: '#FFFFFF', fontSize: 13, marginLeft: 4 },
   more: { padding: 8 },
+  retry: { alignSelf: 'flex-start', marginTop: 6, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  retryText: { color: '#FFFFFF', fontSize: 13 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginBottom: 12 },
   orderCard: { marginTop: -45 },
   orderTitleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },

@@ -19,6 +19,7 @@ import { readRecords } from '../../../model/readReply';
 import { Routes, openPage } from '../../../routes';
 import { State, Toast, createStatefulWidget } from '../../../toolkit';
 import { RefreshList } from '../../../widget/RefreshList';
+import { LoadFailure } from '../../../widget/LoadFailure';
 import { LoadOutcome, RefreshListController, type PageResult } from '../../../widget/RefreshListController';
 
 const RED = '#DF0134';
@@ -59,6 +60,10 @@ class _STMainPageState extends State<object> {
   manageTitle = '管理';
   allSelected = false;
   hasShortStock = false;
+  /** Whether a cart reply has come: only then does an empty `shopList` mean an empty cart. */
+  private loaded = false;
+  /** Why the last load failed while no cart has come; null while one is on its way. */
+  private failure: string | null = null;
   /** Every redraw changes it, so the list draws its rows again. */
   private revision = 0;
 
@@ -86,16 +91,18 @@ class _STMainPageState extends State<object> {
   /** Loads the cart; after it the counts of the selection and the select-all mark follow, as after a pull-down. */
   private async _getData(): Promise<PageResult<TShoppingCartModel>> {
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/virtualItem/showCart`, {}, null, null, { noTip: true });
-    if (res === null) return { outcome: LoadOutcome.failed, message: NO_REPLY };
-    if (!res.result) return { outcome: LoadOutcome.failed, message: messageOf(res.data) };
+    if (res === null) return this.failed(NO_REPLY);
+    if (!res.result) return this.failed(messageOf(res.data));
     let shops: TShoppingCartModel[] = [];
     if (res.data !== '') {
       const read = readRecords(res.data, TShoppingCartModel.fromJson);
-      if (!read.ok) return { outcome: LoadOutcome.failed, message: read.message };
+      if (!read.ok) return this.failed(read.message);
       shops = read.value;
     }
     if (!this.mounted) return { outcome: LoadOutcome.failed };
     this.setState(() => {
+      this.loaded = true;
+      this.failure = null;
       this.shopList = shops;
       for (const group of shops) {
         group.isSelectAll = false;
@@ -112,6 +119,17 @@ class _STMainPageState extends State<object> {
     this._isSelectAllFn();
     return { outcome: LoadOutcome.noMore };
   }
+
+  /** A failed load keeps the cart shown; without one the body says why instead of "购物车是空的". */
+  private failed(message: string): PageResult<TShoppingCartModel> {
+    if (this.mounted && !this.loaded) this.setState(() => (this.failure = message || NO_REPLY));
+    return { outcome: LoadOutcome.failed, message };
+  }
+
+  private retry = (): void => {
+    this.setState(() => (this.failure = null));
+    void this.reload();
+  };
 
   /** Loads the cart again whatever it holds now. */
   private reload(): Promise<unknown> {
@@ -396,7 +414,15 @@ class _STMainPageState extends State<object> {
             </Pressable>
           )}
         </View>
-        <View style={styles.body}>{hasShops ? this.getProductList() : <Text style={styles.empty}>购物车是空的</Text>}</View>
+        <View style={styles.body}>
+          {hasShops ? (
+            this.getProductList()
+          ) : this.loaded ? (
+            <Text style={styles.empty}>购物车是空的</Text>
+          ) : (
+            <LoadFailure failure={this.failure} onRetry={this.retry} />
+          )}
+        </View>
         {hasShops && this.bottomBar()}
       </View>
     );

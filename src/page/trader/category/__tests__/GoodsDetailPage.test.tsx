@@ -76,6 +76,24 @@ describe('GoodsDetailPage', () => {
     expect(screen.queryByText('已选 ：')).toBeNull();
   });
 
+  // A failed detail read "￥0" and its shop links opened shop 0.
+  it.each([
+    ['refused', { envelope: { code: 500, message: '商品已下架' } }, '商品已下架'],
+    ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
+    ['wrong-typed', { envelope: { code: 200, data: { providerId: 2, product: { id: 1, unitPrice: 'x21.37' } } } }, '服务器暂无响应'],
+  ])('a detail %s shows "0" while it waits, then "--" for the price and opens no shop', async (_what, reply, failure) => {
+    server().state.script('/api/product/findDetailByIdApp', [{ delayMs: 400, ...reply }]);
+    renderHome(<GoodsDetailPage id={1} />);
+    await settle(100);
+    expect(screen.getByTestId('goods-price')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.getByTestId('goods-price')).toHaveTextContent('--'));
+    Toast.dismissAll();
+    fireEvent.press(screen.getByLabelText('店铺'));
+    await settle();
+    expect(screen.UNSAFE_queryByType(ShopLeadPage)).toBeNull();
+    expect(Toast.visibleTexts()).toEqual([failure]);
+  });
+
   it('favourites and unfavourites by the page goods id; a refused toggle puts the heart back', async () => {
     await open(2);
     expect(heart()).toBe('on');

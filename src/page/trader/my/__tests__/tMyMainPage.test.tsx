@@ -92,21 +92,48 @@ describe('tMyMainPage', () => {
     expect(KEYS.map((key) => LocalStorage.get(key))).toEqual(['新名字', '13700000000', 'sample/rose.png']);
   });
 
-  it.each<[string, object, object, string[]]>([
-    ['refusals', { envelope: { code: 500, message: '资料服务维护中' } }, { envelope: { code: 500, message: '统计失败' } }, ['资料服务维护中', '统计失败']],
-    ['no replies', { envelope: { code: 500 } }, { envelope: { code: 500 } }, ['服务器暂无响应', '服务器暂无响应']],
-    ['replies of the wrong kind', { envelope: { code: 200, data: ['绿意'] } }, { envelope: { code: 200, data: '3' } }, []],
-  ])('keeps what it shows after %s', async (_what, profileReply, countReply, toasts) => {
+  // The placeholders read as the account's identity: a failed profile shows the failure and a way to ask again instead.
+  it.each<[string, object, object, string[], string]>([
+    ['refusals', { envelope: { code: 500, message: '资料服务维护中' } }, { envelope: { code: 500, message: '统计失败' } }, ['资料服务维护中', '统计失败'], '资料服务维护中'],
+    ['no replies', { envelope: { code: 500 } }, { envelope: { code: 500 } }, ['服务器暂无响应', '服务器暂无响应'], '服务器暂无响应'],
+    ['replies of the wrong kind', { envelope: { code: 200, data: ['绿意'] } }, { envelope: { code: 200, data: '3' } }, ['服务器暂无响应'], '服务器暂无响应'],
+    ['a wrong-typed profile', { envelope: { code: 200, data: { name: '绿意', point: 'x550' } } }, { envelope: { code: 200, data: '3' } }, ['服务器暂无响应'], '服务器暂无响应'],
+  ])('after %s shows the failure, not the placeholders, and asks again on "重新加载"', async (_what, profileReply, countReply, toasts, failure) => {
     server().state.script(`/api${PROFILE}`, [profileReply]);
     server().state.script(`/api${UNCHECKED}`, [countReply]);
     seedOrders('已审核', 4);
     openTab();
     await settle(300);
     expect(Toast.visibleTexts()).toEqual(toasts);
-    expect(screen.getByText(AppConfig.placeholderTraderName)).toBeTruthy();
+    expect(screen.queryByText(AppConfig.placeholderTraderName)).toBeNull();
+    expect(screen.queryByText(AppConfig.placeholderTraderPhone)).toBeNull();
+    expect(screen.getByTestId('tMyMainPage.name')).toHaveTextContent(failure);
+    expect(point()).toHaveTextContent('--');
     expect(badge('未审核')).toHaveTextContent('0');
     expect(badge('已审核')).toHaveTextContent('4');
     expect(KEYS.map((key) => LocalStorage.get(key))).toEqual([null, null, null]);
+
+    fireEvent.press(screen.getByText('重新加载'));
+    await settle(300);
+    expect(screen.getByText('绿意花卉商行')).toBeTruthy();
+    expect(point()).toHaveTextContent('550');
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('a failed profile keeps the stored identity, shows "--" points and hands none to the points page', async () => {
+    LocalStorage.save('user_name', '旧名字');
+    LocalStorage.save('user_phone', '13700000000');
+    server().state.script(`/api${PROFILE}`, [{ envelope: { code: 500 } }]);
+    openTab();
+    await settle(300);
+    expect(screen.getByText('旧名字')).toBeTruthy();
+    expect(screen.getByText('13700000000')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(point()).toHaveTextContent('--');
+    fireEvent.press(screen.getByText('我的积分'));
+    await settle(0);
+    expect(screen.UNSAFE_getByType(tMyIntegral).props).toEqual({ myIntegral: null });
+    expect(screen.getByText('--')).toBeTruthy();
   });
 
   it('left before the replies: a late profile stores nothing, a late failure still shows its toast', async () => {

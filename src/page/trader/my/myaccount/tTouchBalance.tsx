@@ -8,7 +8,8 @@ import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { numberAsSent } from '../../../../common/util/couponKind';
 import { Real, isReal, toNumber, type JsonValue } from '../../../../common/util/Json';
-import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { field, recordClass, type JsonObject } from '../../../../model/json/fields';
+import { readRecord } from '../../../../model/readReply';
 import { Routes, openPage } from '../../../../routes';
 import { createStatefulWidget } from '../../../../toolkit';
 import { LineWidget } from '../../../../widget/LineWidget';
@@ -52,8 +53,25 @@ export function movementAmount(row: JsonObject): string {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** One account movement; read through it, a wrong-typed amount fails the page instead of showing "x120.5". */
+const MovementModel = recordClass('MovementModel', {
+  type: field.text,
+  createAt: field.text,
+  addAmount: field.number,
+  reduceAmount: field.number,
+  orderId: field.integer,
+});
+
+const AccountReplyModel = recordClass('AccountReplyModel', {
+  amount: field.number,
+  list: field.recordList(MovementModel),
+});
+
 class _tTouchBalanceState extends AccountListState<BalanceQuery> {
   private balance: number | Real = 0;
+  /** Until a reply has come the header shows the first 0; once a load failed before any, "--". */
+  private balanceLoaded = false;
+  private balanceFailed = false;
   /** The conditions of the rows on screen: the strip shows them, refresh and load-more send them. */
   private applied: BalanceQuery = NO_QUERY;
 
@@ -75,21 +93,28 @@ class _tTouchBalanceState extends AccountListState<BalanceQuery> {
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/distributor/MyAccount`, balanceQueryBody(query, index), null, null, {
       noTip: true,
     });
-    if (res === null) return { outcome: LoadOutcome.failed, message: NO_REPLY };
-    if (!res.result) return { outcome: LoadOutcome.failed, message: messageOf(res.data) };
-    if (!isJsonObject(res.data)) return { outcome: LoadOutcome.failed, message: NO_REPLY };
-    const amount = res.data['amount'];
-    const rows = Array.isArray(res.data['list']) ? res.data['list'].filter(isJsonObject) : [];
+    if (res === null) return this.failed(NO_REPLY);
+    if (!res.result) return this.failed(messageOf(res.data));
+    const read = readRecord(res.data, AccountReplyModel.fromJson);
+    if (!read.ok) return this.failed(read.message);
+    const rows = (read.value.list ?? []).flatMap((row) => (row === null ? [] : [row.toJson()]));
     // A reply of a query replaced meanwhile is dropped by the list; its balance goes with it.
     if (query === this.applied && this.mounted) {
-      const balance = typeof amount === 'number' || isReal(amount) ? amount : 0;
+      const balance = read.value.amount ?? 0;
       this.setState(() => {
         this.balance = balance;
+        this.balanceLoaded = true;
+        this.balanceFailed = false;
         if (index === 1) this.footerShown = false;
       });
       LocalStorage.save('amount', balance);
     }
     return rows.length === 0 ? { outcome: LoadOutcome.noMore } : { outcome: LoadOutcome.rowsAdded, rows };
+  }
+
+  private failed(message: string): PageResult<JsonObject> {
+    if (this.mounted && !this.balanceLoaded) this.setState(() => (this.balanceFailed = true));
+    return { outcome: LoadOutcome.failed, message };
   }
 
   protected applyDraft(): void {
@@ -102,7 +127,9 @@ class _tTouchBalanceState extends AccountListState<BalanceQuery> {
 
   _toWithdrawal(): void {
     const balance = this.balance;
-    void openPage(this.context, Routes.tWithdrawal, { balance: isReal(balance) ? balance : new Real(toNumber(balance) ?? 0) });
+    // A balance that could not be loaded goes as none, not as 0.0.
+    const known = this.balanceFailed ? null : isReal(balance) ? balance : new Real(toNumber(balance) ?? 0);
+    void openPage(this.context, Routes.tWithdrawal, { balance: known });
   }
 
   private openRow(row: JsonObject): void {
@@ -119,7 +146,7 @@ class _tTouchBalanceState extends AccountListState<BalanceQuery> {
       <AccountHeader>
         <Text style={styles.balanceLabel}>··· 余额（元）···</Text>
         <Text testID="tTouchBalance.balance" style={styles.balance}>
-          {numberAsSent(this.balance)}
+          {this.balanceFailed ? '--' : numberAsSent(this.balance)}
         </Text>
         <Pressable role="button" style={styles.withdraw} onPress={() => this._toWithdrawal()}>
           <Text style={styles.withdrawText}>提现</Text>

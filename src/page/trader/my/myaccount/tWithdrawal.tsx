@@ -10,8 +10,8 @@ import { BaseHttp } from '../../../../widget/base/BaseHttp';
 import { InputWidget, TextEditingController, allowPattern, digitsOnly, type TextInputFormatter } from '../../../../widget/InputWidget';
 
 export interface tWithdrawalProps {
-  /** The trader's balance in yuan. */
-  balance: Real;
+  /** The trader's balance in yuan; null when it could not be loaded. */
+  balance: Real | null;
 }
 
 const ACCENT = '#DF0134';
@@ -50,10 +50,12 @@ class _tWithdrawalState extends BaseHttp(State<tWithdrawalProps>) {
   }
 
   private balanceText(): string {
-    return this.balance === null ? '0.0' : String(this.balance);
+    return this.balance === null ? '--' : String(this.balance);
   }
 
   private withdrawAll(): void {
+    // An unknown balance is no amount to put in the field.
+    if (this.balance === null) return;
     const text = this.balanceText();
     this.setState(() => {
       this.amountController.text = text;

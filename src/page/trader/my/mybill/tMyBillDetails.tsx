@@ -7,7 +7,8 @@ import { NO_REPLY, messageOf, replySucceeded } from '../../../../common/manager/
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { numberAsSent } from '../../../../common/util/couponKind';
 import { Real, isReal, type JsonValue } from '../../../../common/util/Json';
-import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { field, isJsonObject, recordClass, type JsonObject } from '../../../../model/json/fields';
+import { readFailureMessage, readRecords } from '../../../../model/readReply';
 import { Routes, openPage } from '../../../../routes';
 import { SingleFlight, Toast, createStatefulWidget } from '../../../../toolkit';
 import { MyCheckbox } from '../../../../widget/MyCheckbox';
@@ -50,10 +51,22 @@ export function billQueryBody(debtView: boolean, { start, end, billType, countSt
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A statement or debt row; read through it, a wrong-typed field fails the page instead of being shown raw. */
+const BillRowModel = recordClass('BillRowModel', {
+  createAt: field.text,
+  type: field.text,
+  totalAmount: field.number,
+  payStatus: field.text,
+  orderNo: field.textOrNumber,
+});
 const DETAIL_TYPES: readonly string[] = ['发货单', '补充发货单'];
 
 class _tMyBillDetailsState extends AccountListState<BillQuery> {
   private debtTotal: Real = new Real(0);
+  /** A total that could not be loaded reads "--" rather than a debt of 0.0. */
+  private debtFailed = false;
+  private debtLoaded = false;
   private debtView = false;
   /** The conditions of the rows on screen: load-more and refresh send them. */
   private applied: BillQuery = NO_BILL_QUERY;
@@ -81,14 +94,20 @@ class _tMyBillDetailsState extends AccountListState<BillQuery> {
 
   async _getDebt(): Promise<void> {
     const res = await this.post('/distributor/findDebts', {});
-    if (res === null) {
-      Toast.show(NO_REPLY);
+    if (res === null) Toast.show(NO_REPLY);
+    if (!this.mounted) return;
+    const total = res?.data;
+    if (res !== null && res.result && (typeof total === 'number' || isReal(total))) {
+      this.setState(() => {
+        this.debtTotal = isReal(total) ? total : new Real(total);
+        this.debtLoaded = true;
+        this.debtFailed = false;
+      });
       return;
     }
-    const total = res.data;
-    if (res.result && this.mounted && (typeof total === 'number' || isReal(total))) {
-      this.setState(() => (this.debtTotal = isReal(total) ? total : new Real(total)));
-    }
+    // A total of the wrong kind is refused like no reply; a total once loaded stays.
+    if (res !== null && res.result) Toast.show(readFailureMessage);
+    if (!this.debtLoaded) this.setState(() => (this.debtFailed = true));
   }
 
   async _getBillOrder(debtView: boolean, query: BillQuery, index: number): Promise<PageResult<JsonObject>> {
@@ -96,7 +115,12 @@ class _tMyBillDetailsState extends AccountListState<BillQuery> {
     const res = await this.post(path, billQueryBody(debtView, query, index));
     if (res === null) return { outcome: LoadOutcome.failed, message: NO_REPLY };
     if (!res.result) return { outcome: LoadOutcome.failed, message: messageOf(res.data) };
-    const rows = Array.isArray(res.data) ? res.data.filter(isJsonObject).map((row) => ({ ...row, selected: false })) : [];
+    let rows: JsonObject[] = [];
+    if (Array.isArray(res.data)) {
+      const read = readRecords(res.data, BillRowModel.fromJson);
+      if (!read.ok) return { outcome: LoadOutcome.failed, message: read.message };
+      rows = read.value.map((row) => ({ ...row.toJson(), selected: false }));
+    }
     if (index === 1 && this.mounted) this.setState(() => (this.footerShown = false));
     return rows.length === 0 ? { outcome: LoadOutcome.noMore } : { outcome: LoadOutcome.rowsAdded, rows };
   }
@@ -160,7 +184,7 @@ class _tMyBillDetailsState extends AccountListState<BillQuery> {
   }
 
   private _buildDebts(): ReactNode {
-    const total = String(this.debtTotal);
+    const total = this.debtFailed ? '--' : String(this.debtTotal);
     return (
       <>
         <AccountHeader>

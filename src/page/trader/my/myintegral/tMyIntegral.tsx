@@ -14,8 +14,8 @@ import { RefreshListController, readPage } from '../../../../widget/RefreshListC
 import { AccountHeader } from './accountHeader';
 
 export interface tMyIntegralProps {
-  /** The points shown by the me tab when it was opened. */
-  myIntegral: number;
+  /** The points shown by the me tab when it was opened; null when their load failed there. */
+  myIntegral: number | null;
 }
 
 const ACCENT = '#DF0134';
@@ -124,7 +124,7 @@ class _tMyInterState extends State<tMyIntegralProps> {
       <View style={styles.page}>
         <MyAppBar title="我的积分" isBack color={ACCENT} isDark rightEvent={this._buildAction()} />
         <AccountHeader>
-          <Text style={styles.points}>{String(this.widget.myIntegral)}</Text>
+          <Text style={styles.points}>{this.widget.myIntegral === null ? '--' : String(this.widget.myIntegral)}</Text>
           <Pressable role="button" style={styles.earn} onPress={() => this.toEarnPoints()}>
             <Text style={styles.earnText}>去获取积分</Text>
           </Pressable>

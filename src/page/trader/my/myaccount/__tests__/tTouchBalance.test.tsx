@@ -126,6 +126,36 @@ describe('tTouchBalance', () => {
     ]);
   });
 
+  // A failed first load used to leave the header at 0, which reads as the real balance.
+  it.each([
+    ['refused', { envelope: { code: 500, message: '账户服务维护中' } }, '账户服务维护中'],
+    ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
+    ['wrong-typed amount', { envelope: { code: 200, data: { amount: 'x120.5', list: [] } } }, '服务器暂无响应'],
+    ['wrong-typed row', { envelope: { code: 200, data: { amount: 500, list: [{ type: '订单', reduceAmount: 'x120.5' }] } } }, '服务器暂无响应'],
+  ])('a first load %s shows "--" for the balance and hands the form none', async (_what, reply, toast) => {
+    server().state.script(`/api${ACCOUNT}`, [reply]);
+    openBalance();
+    await settle(300);
+    expect(Toast.visibleTexts()).toEqual([toast]);
+    expect(screen.getByTestId('tTouchBalance.balance')).toHaveTextContent('--');
+    expect(screen.queryByText('x120.5')).toBeNull();
+    expect(list().rows).toHaveLength(0);
+    fireEvent.press(screen.getByText('提现'));
+    await settle(0);
+    expect(screen.UNSAFE_getByType(tWithdrawal).props).toEqual({ balance: null });
+    expect(screen.getByText('￥ --')).toBeTruthy();
+    fireEvent.press(screen.getByText('全部提现'));
+    expect(screen.getByPlaceholderText('请输入提现金额').props.value).toBe('');
+  });
+
+  it('a failed reload after a balance came keeps that balance', async () => {
+    openBalance();
+    await settle(300);
+    server().state.script(`/api${ACCOUNT}`, [{ envelope: { code: 500 } }]);
+    await act(async () => void (await list().refresh()));
+    expect(screen.getByTestId('tTouchBalance.balance')).toHaveTextContent('500.0');
+  });
+
   it('refuses a start after the end, and a failed page is asked again', async () => {
     server().state.script(`/api${ACCOUNT}`, [{}, { envelope: { code: 500, message: '账户服务维护中' } }]);
     openBalance();

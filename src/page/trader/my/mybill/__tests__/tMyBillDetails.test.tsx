@@ -76,6 +76,31 @@ describe('tMyBillDetails', () => {
     expect(screen.UNSAFE_getByType(tMyDeliveryDetails).props).toEqual({ item: { id: 8102, type: '补充发货单' } });
   });
 
+  // A failed total used to stay "0.0", which reads as no debt.
+  it.each([
+    ['refused', { envelope: { code: 500, message: '欠款查询失败' } }, []],
+    ['unanswered', { envelope: { code: 500 } }, ['服务器暂无响应']],
+    ['of the wrong kind', { envelope: { code: 200, data: 'x120.5' } }, ['服务器暂无响应']],
+  ])('a debt total %s reads "--", not 0.0', async (_what, reply, toasts) => {
+    server().state.script('/api/distributor/findDebts', [{ delayMs: 300, ...reply }]);
+    openBills();
+    await settle(100);
+    expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('0.0');
+    await settle(500);
+    expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('--');
+    expect(screen.getByText('未还授信商品共--元')).toBeTruthy();
+    expect(Toast.visibleTexts()).toEqual(toasts);
+  });
+
+  it('refuses a statement page with a wrong-typed amount instead of showing it raw', async () => {
+    server().state.script(`/api${STATEMENTS}`, [{ envelope: { code: 200, data: [{ createAt: '2026-12-01 10:00:00', type: '发货单', totalAmount: 'x120.5', orderNo: 601 }] } }]);
+    openBills();
+    await settle(300);
+    expect(Toast.visibleTexts()).toEqual(['服务器暂无响应']);
+    expect(screen.queryByText('x120.5')).toBeNull();
+    expect(list().rows).toHaveLength(0);
+  });
+
   it('repays debts marked on two pages in list order, then reloads the total and the debts unmarked', async () => {
     const nav = openBills();
     await settle(300);
