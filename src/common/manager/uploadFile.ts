@@ -1,19 +1,18 @@
-import { lastPathSegment, type LocalPicture } from './uploadNames';
+import { uploadFileName, type LocalPicture, type UploadContentType } from './uploadNames';
 
 export interface UploadFile {
   fileName: string;
-  /** Adds the file as the form's part `field`, with `contentType` when given. */
-  appendTo(form: FormData, field: string, contentType: string | undefined): void;
+  /** Adds the file as the form's part `field`, typed `contentType`. */
+  appendTo(form: FormData, field: string, contentType: UploadContentType): void;
 }
 
 // React Native's networking reads the file itself from a part given as { uri, name, type }.
 export function readUploadFile(picture: LocalPicture): Promise<UploadFile> {
-  const fileName = lastPathSegment(picture.uri);
+  const fileName = uploadFileName(picture);
   return Promise.resolve({
     fileName,
     appendTo(form, field, contentType) {
-      const part = contentType === undefined ? { uri: picture.uri, name: fileName } : { uri: picture.uri, name: fileName, type: contentType };
-      form.append(field, part as unknown as Blob);
+      form.append(field, { uri: picture.uri, name: fileName, type: contentType } as unknown as Blob);
     },
   });
 }

@@ -17,11 +17,21 @@ export function lastPathSegment(uri: string): string {
   }
 }
 
-/** The part's own content type, by the name's extension; none for any other extension. */
-export function uploadContentType(fileName: string): 'image/jpeg' | 'image/png' | undefined {
+export type UploadContentType = 'image/jpeg' | 'image/png' | 'application/octet-stream';
+
+/**
+ * The part's own content type, by the name's extension. Every other extension is still typed:
+ * Android's networking refuses a file part without one.
+ */
+export function uploadContentType(fileName: string): UploadContentType {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
   if (extension === 'jpg') return 'image/jpeg';
   if (extension === 'png') return 'image/png';
-  return undefined;
+  return 'application/octet-stream';
+}
+
+/** The name the picking code gave the picture, else the last segment of its URI. */
+export function uploadFileName(picture: LocalPicture): string {
+  return picture.fileName ? picture.fileName : lastPathSegment(picture.uri);
 }

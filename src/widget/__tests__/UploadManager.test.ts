@@ -133,18 +133,20 @@ describe('the device file part', () => {
     '../../common/manager/uploadFile',
   );
 
-  it('hands the networking layer the file URI, the name and only a type the extension gives', async () => {
+  it('hands the networking layer the file URI, the name and always a type, which Android requires', async () => {
     const parts: [string, unknown][] = [];
     const form = { append: (field: string, value: unknown) => parts.push([field, value]) } as unknown as FormData;
 
-    for (const uri of ['file:///data/cache/IMG_1.JPG', 'file:///data/cache/a.gif']) {
-      const file = await deviceReadUploadFile({ uri });
+    for (const picture of [{ uri: 'file:///data/cache/IMG_1.JPG' }, { uri: 'file:///data/cache/a.gif' }, { uri: 'file:///data/cache/IMG_2.jpeg', fileName: '1700000000000.jpg' }]) {
+      const file = await deviceReadUploadFile(picture);
       file.appendTo(form, 'file', uploadContentType(file.fileName));
     }
 
     expect(parts).toEqual([
       ['file', { uri: 'file:///data/cache/IMG_1.JPG', name: 'IMG_1.JPG', type: 'image/jpeg' }],
-      ['file', { uri: 'file:///data/cache/a.gif', name: 'a.gif' }],
+      ['file', { uri: 'file:///data/cache/a.gif', name: 'a.gif', type: 'application/octet-stream' }],
+      // The name the picking code chose, not the picker's own.
+      ['file', { uri: 'file:///data/cache/IMG_2.jpeg', name: '1700000000000.jpg', type: 'image/jpeg' }],
     ]);
   });
 });
