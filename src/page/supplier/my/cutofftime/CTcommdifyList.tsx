@@ -37,23 +37,22 @@ class _CTcommdifyListState extends State<CTcommdifyListProps> {
         const close = () => {
           if (dialogContext.route?.isActive) dialogContext.navigator.removeRoute(dialogContext.route);
         };
+        // The alert alone, with no box around it: a tap anywhere outside it reaches the barrier.
         return (
-          <View style={styles.dialog}>
-            <CupertinoAlertDialog
-              title="提示"
-              content="是否删除选中的商品！"
-              actions={[
-                {
-                  text: '确认',
-                  onPress: () => {
-                    this.widget.callBack();
-                    close();
-                  },
+          <CupertinoAlertDialog
+            title="提示"
+            content="是否删除选中的商品！"
+            actions={[
+              {
+                text: '确认',
+                onPress: () => {
+                  this.widget.callBack();
+                  close();
                 },
-                { text: '取消', onPress: close },
-              ]}
-            />
-          </View>
+              },
+              { text: '取消', onPress: close },
+            ]}
+          />
         );
       },
     });
@@ -85,7 +84,6 @@ class _CTcommdifyListState extends State<CTcommdifyListProps> {
 export const CTcommdifyList = createStatefulWidget<CTcommdifyListProps>('CTcommdifyList', _CTcommdifyListState);
 
 const styles = StyleSheet.create({
-  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#FFFFFF' },
   main: { flex: 1, marginLeft: 10 },
   title: { fontSize: MyFonts.f_15, fontWeight: 'bold', color: '#333333' },
