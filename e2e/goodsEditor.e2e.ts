@@ -291,6 +291,29 @@ test.describe('pickers', () => {
     expect(await bodies(devserver, '/provider/showSimilar')).toEqual([{ id: 10101 }]);
   });
 
+  test('a plant-search row without its ids cannot be chosen: the editor keeps no name and no category', async ({ app, devserver }) => {
+    await openNewGoods(app);
+    await visible(app, 'goods-name-search').click();
+    await devserver.script('/api/product/findPlantName', {
+      envelope: {
+        code: 200,
+        data: [
+          { categoryFullName: '观叶植物》绿萝', categoryName: '绿萝', plant: { name: '无编号绿萝' } },
+          { categoryFullName: '观叶植物》绿萝', categoryId: 10101, categoryName: '绿萝', plant: { id: 15101, name: '水培绿萝' } },
+        ],
+      },
+    });
+    await shown(app, '搜索').click();
+    await expect(visible(app, 'plant-search-row')).toHaveText(['观叶植物》绿萝》无编号绿萝', '观叶植物》绿萝》水培绿萝']);
+    await visible(app, 'plant-search-row').first().click({ force: true });
+    await expect(shown(app, '搜索商品名称')).toBeVisible();
+    await pressBack(app);
+    await expect(visible(app, 'goods-name')).toHaveText('请选择商品名称');
+    await shown(app, '同类商品价格参考').click();
+    await expect(shown(app, '请确定商品类别')).toBeVisible();
+    expect(await bodies(devserver, '/provider/showSimilar')).toEqual([]);
+  });
+
   test('the category tree: a tapped category goes to the editor at once, a name closes both pages; a category without similar goods shows "暂无相似商品"', async ({ app, devserver }) => {
     await openNewGoods(app);
     await visible(app, 'goods-name').click();

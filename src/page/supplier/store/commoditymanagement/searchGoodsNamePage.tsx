@@ -19,20 +19,29 @@ export interface SearchedGoodsName {
   categoryId: number;
 }
 
-interface FoundPlant {
+export interface FoundPlant {
   categoryFullName: string;
-  result: SearchedGoodsName;
+  goodsName: string;
+  /** What a tap hands the editor; none for a row that lacks the plant's or the category's id. */
+  result: SearchedGoodsName | null;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const integer = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+const integer = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
-/** One reply row; an absent text reads "". */
+/**
+ * One reply row; an absent text reads "". A row without its ids cannot be chosen: a made-up id
+ * would pass the editor's name check and open the price reference of no category.
+ */
 export function foundPlantOf(row: JsonObject): FoundPlant {
   const plant = isJsonObject(row.plant) ? row.plant : {};
+  const goodsName = text(plant.name);
+  const goodsNameId = integer(plant.id);
+  const categoryId = integer(row.categoryId);
   return {
     categoryFullName: text(row.categoryFullName),
-    result: { goodsName: text(plant.name), goodsNameId: integer(plant.id), categoryName: text(row.categoryName), categoryId: integer(row.categoryId) },
+    goodsName,
+    result: goodsNameId === null || categoryId === null ? null : { goodsName, goodsNameId, categoryName: text(row.categoryName), categoryId },
   };
 }
 
@@ -77,11 +86,21 @@ class _searchGoodsNamePageState extends State<object> {
           </Pressable>
         </View>
         <ScrollView>
-          {this.searchResultList.map((row, index) => (
-            <Pressable key={`${row.result.goodsNameId}-${index}`} testID="plant-search-row" style={styles.row} onPress={() => this.context.navigator.pop(row.result)}>
-              <Text style={styles.rowText}>{`${row.categoryFullName}》${row.result.goodsName}`}</Text>
-            </Pressable>
-          ))}
+          {this.searchResultList.map((row, index) => {
+            const result = row.result;
+            return (
+              <Pressable
+                key={`${result?.goodsNameId ?? 'none'}-${index}`}
+                testID="plant-search-row"
+                style={styles.row}
+                disabled={result === null}
+                aria-disabled={result === null}
+                onPress={() => result !== null && this.context.navigator.pop(result)}
+              >
+                <Text style={[styles.rowText, result === null && styles.unchoosable]}>{`${row.categoryFullName}》${row.goodsName}`}</Text>
+              </Pressable>
+            );
+          })}
         </ScrollView>
       </View>
     );
@@ -100,4 +119,5 @@ const styles = StyleSheet.create({
   searchButtonText: { color: '#FFFFFF', fontSize: MyFonts.small },
   row: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   rowText: { color: '#333333', fontSize: MyFonts.small },
+  unchoosable: { color: '#BBBBBB' },
 });
