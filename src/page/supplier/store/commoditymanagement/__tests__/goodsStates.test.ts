@@ -21,9 +21,9 @@ describe('status actions of each list', () => {
     expect(tabAfterAction(tab)).toBe(reopened);
   });
 
-  it('the review list has no status menu; its batch button deletes', () => {
+  // What its batch button sends is held by the batch page's own test.
+  it('the review list has no status menu', () => {
     expect(statusMenuOf('审核中')).toBeNull();
-    expect(ACTION_PATHS.删除).toBe('/provider/deleteById');
   });
 
   it.each([
