@@ -616,6 +616,64 @@ async function fillNewGoods(app: AppPage): Promise<void> {
   await visible(app, 'no-packing-size').click();
 }
 
+test.describe('money and ranges', () => {
+  test('a new goods: prices worked in cents; three decimals, a price beyond the server and an upside-down range are refused, the input kept', async ({ app, devserver }) => {
+    await fillNewGoods(app);
+    await field(app, 'goods-unit-quantity').fill('3');
+    await field(app, 'goods-unit-price').fill('0.1');
+    await expect(visible(app, 'goods-box-price')).toHaveText('0.3');
+    await field(app, 'goods-unit-quantity').fill('7');
+    await field(app, 'goods-unit-price').fill('1.15');
+    await expect(visible(app, 'goods-box-price')).toHaveText('8.05');
+    await expect(visible(app, 'goods-settlement-price')).toHaveText('1.04');
+
+    const refusals: [string, string, string][] = [
+      ['goods-unit-price', '9.999', '单价最多保留两位小数'],
+      ['goods-unit-price', '100000000000000000000', '单价不能超过99999999.99元'],
+      ['goods-unit-price', '20000000', '整箱价不能超过99999999.99元'],
+    ];
+    for (const [id, text, message] of refusals) {
+      await field(app, id).fill(text);
+      await shown(app, '提交审核').click();
+      await expect(shown(app, message)).toBeVisible();
+      await expect(field(app, id)).toHaveValue(text);
+    }
+    await field(app, 'goods-unit-price').fill('1.15');
+    await field(app, 'crown-min').fill('9');
+    await shown(app, '提交审核').click();
+    await expect(shown(app, '冠幅最小值不能大于最大值')).toBeVisible();
+    await field(app, 'crown-min').fill('5');
+    await field(app, 'height-min').fill('10');
+    await shown(app, '提交审核').click();
+    await expect(shown(app, '高度最小值不能大于最大值')).toBeVisible();
+    await expect(field(app, 'height-min')).toHaveValue('10');
+    expect(await bodies(devserver, '/provider/saveApp')).toEqual([]);
+
+    await field(app, 'height-min').fill('9');
+    await shown(app, '提交审核').click();
+    await expect(shown(app, '提交成功!')).toBeVisible();
+    const [body] = await bodies(devserver, '/provider/saveApp');
+    expect(body).toMatchObject({ product: { unitPrice: '1.15', unitQuantity: '7', totalAmount: '8.05', settlementPrice: '1.04', crownMin: 5, crownMax: 8, heightMin: 9, heightMax: 9 } });
+  });
+
+  test('"保存" runs the same checks: an upside-down range or a price of three decimals sends nothing', async ({ app, devserver }) => {
+    await openGoods(app, '玫瑰');
+    await field(app, 'crown-min').fill('40');
+    await shown(app, '保存').click();
+    await expect(shown(app, '冠幅最小值不能大于最大值')).toBeVisible();
+    await field(app, 'crown-min').fill('25.5');
+    await field(app, 'goods-unit-price').fill('0.125');
+    await shown(app, '保存').click();
+    await expect(shown(app, '单价最多保留两位小数')).toBeVisible();
+    expect(await bodies(devserver, '/provider/updateProductApp')).toEqual([]);
+    await field(app, 'goods-unit-price').fill('0.1');
+    await shown(app, '保存').click();
+    await expect(shown(app, '保存成功!')).toBeVisible();
+    const [saved] = await bodies(devserver, '/provider/updateProductApp');
+    expect(saved).toMatchObject({ product: { unitPrice: '0.1', unitQuantity: '6', totalAmount: '0.6', settlementPrice: '0.1' } });
+  });
+});
+
 test.describe('mends of the loading dialogs and of repeated taps', () => {
   test('submit: a dialog dismissed by back and a refusal keep the editor with its input; a double tap submits once', async ({ app, devserver }) => {
     await fillNewGoods(app);
@@ -629,7 +687,7 @@ test.describe('mends of the loading dialogs and of repeated taps', () => {
     await expect(field(app, 'goods-unit-price')).toHaveValue('13');
     expect(await bodies(devserver, '/provider/saveApp')).toHaveLength(1);
     const [body] = await bodies(devserver, '/provider/saveApp');
-    expect(body).toMatchObject({ product: { unitPrice: '13', unitQuantity: '6', totalAmount: '78', settlementPrice: '11.700000000000001' } });
+    expect(body).toMatchObject({ product: { unitPrice: '13', unitQuantity: '6', totalAmount: '78', settlementPrice: '11.7' } });
     expect(Object.keys(body as object)).toEqual(['product']);
   });
 

@@ -60,6 +60,27 @@ export function timesCents(price: Amount, count: number | null | undefined): Cen
   return roundToCents(decimal.units * BigInt(count), decimal.scale);
 }
 
+function digitsOf(value: Amount): { units: bigint; scale: number } | null {
+  return decimalOf(value === null || value === undefined ? NaN : isReal(value) ? value.value : value);
+}
+
+/** `a` × `b` to the cent, from the exact decimal digits of both (1.15 × 7 is 8.05). */
+export function productCents(a: Amount, b: Amount): Cents {
+  const x = digitsOf(a);
+  const y = digitsOf(b);
+  if (x === null || y === null) return 0;
+  return roundToCents(x.units * y.units, x.scale + y.scale);
+}
+
+/** `amount` × (1 − `rate`) to the cent, from the exact digits of both: an amount less a commission. */
+export function lessRateCents(amount: Amount, rate: Amount): Cents {
+  const x = digitsOf(amount);
+  const r = digitsOf(rate);
+  if (x === null || r === null) return 0;
+  const kept = 10n ** BigInt(r.scale) - r.units;
+  return roundToCents(x.units * kept, x.scale + r.scale);
+}
+
 /** An amount for a request body or a record: a JSON real (40.5, 120.0). */
 export function realOf(cents: Cents): Real {
   return new Real(cents / 100);

@@ -26,7 +26,7 @@ import { FocusNode, InputWidget, TextEditingController, allowPattern, digitsOnly
 import { expiryActionMenu, expiryActionText } from '../../../../widget/ExpiryActionMenu';
 import type { SelectMenu } from '../../../../widget/SelectMenu';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
-import { createBody, firstFailedCheck, statusActions, updateBody, type GoodsEditorValues } from './goodsEditorForm';
+import { createBody, firstFailedCheck, firstFigureFault, statusActions, updateBody, type GoodsEditorValues } from './goodsEditorForm';
 import {
   PLAIN_DECIMAL,
   POSITIVE_INTEGER,
@@ -276,7 +276,7 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
       packingLength: this.packingLengthController.text,
       packingWidth: this.packingWidthController.text,
       packingHeight: this.packingHeightController.text,
-    });
+    }) ?? firstFigureFault(this.values());
     if (failed !== null) return void Toast.show(failed);
     const body = createBody(this.values(), { model: this.modelController.text });
     void this.sending.run(async () => {
@@ -289,6 +289,8 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
 
   _save(): void {
     if (!this.goodsLoaded) return;
+    const fault = firstFigureFault(this.values());
+    if (fault !== null) return void Toast.show(fault);
     void this.sending.run(async () => {
       const res = await underOwnLoadingDialog(this.context, () => this.post('/provider/updateProductApp', updateBody(this.values())));
       if (replySucceeded(res)) Toast.show('保存成功!');

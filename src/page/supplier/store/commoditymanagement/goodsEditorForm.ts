@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../model/json/fields';
-import { decimalText, type Figure } from './goodsFigures';
+import { MAX_PRICE, decimalText, inCents, moneyText, type Figure } from './goodsFigures';
 
 /** What the editor sends of a goods: its state fields, and the input texts the add-mode checks read. */
 export interface GoodsEditorValues {
@@ -62,6 +62,23 @@ export function firstFailedCheck(values: GoodsEditorValues, texts: GoodsEditorTe
   return checks.find(([failed]) => failed)?.[1] ?? null;
 }
 
+const MAX_PRICE_TEXT = MAX_PRICE.toFixed(2);
+
+/**
+ * The first check of the figures that fails, as its toast; null when they may be sent. Both modes
+ * run it: a price the server cannot hold, or a range upside down, is refused rather than stored.
+ */
+export function firstFigureFault(values: GoodsEditorValues): string | null {
+  const checks: [boolean, string][] = [
+    [!inCents(values.unitPrice), '单价最多保留两位小数'],
+    [Number(values.unitPrice) > MAX_PRICE, `单价不能超过${MAX_PRICE_TEXT}元`],
+    [Number(values.totalAmount) > MAX_PRICE, `整箱价不能超过${MAX_PRICE_TEXT}元`],
+    [Number(values.crownMin) > Number(values.crownMax), '冠幅最小值不能大于最大值'],
+    [Number(values.heightMin) > Number(values.heightMax), '高度最小值不能大于最大值'],
+  ];
+  return checks.find(([failed]) => failed)?.[1] ?? null;
+}
+
 function idOf(id: number | null): JsonObject {
   return { id };
 }
@@ -70,10 +87,10 @@ function idOf(id: number | null): JsonObject {
 export function createBody(values: GoodsEditorValues, texts: Pick<GoodsEditorTexts, 'model'>): JsonObject {
   const body: JsonObject = {
     product: {
-      unitPrice: decimalText(values.unitPrice),
+      unitPrice: moneyText(values.unitPrice),
       unitQuantity: decimalText(values.unitQuantity),
-      totalAmount: decimalText(values.totalAmount),
-      settlementPrice: decimalText(values.settlementPrice),
+      totalAmount: moneyText(values.totalAmount),
+      settlementPrice: moneyText(values.settlementPrice),
       crownMin: values.crownMin,
       crownMax: values.crownMax,
       heightMin: values.heightMin,
@@ -101,10 +118,10 @@ export function updateBody(values: GoodsEditorValues): JsonObject {
     product: {
       id: values.id ?? null,
       model: values.model,
-      unitPrice: decimalText(values.unitPrice),
+      unitPrice: moneyText(values.unitPrice),
       unitQuantity: decimalText(values.unitQuantity),
-      totalAmount: decimalText(values.totalAmount),
-      settlementPrice: decimalText(values.settlementPrice),
+      totalAmount: moneyText(values.totalAmount),
+      settlementPrice: moneyText(values.settlementPrice),
       crownMin: values.crownMin,
       crownMax: values.crownMax,
       heightMin: values.heightMin,

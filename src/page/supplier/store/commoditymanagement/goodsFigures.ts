@@ -1,4 +1,5 @@
 import { Real, isReal } from '../../../../common/util/Json';
+import { centsOf, lessRateCents, productCents, type Cents } from '../../../../common/util/money';
 
 /**
  * A figure of the goods editor: an integer (`number`) or a real (`Real`), and it stays which of the
@@ -33,10 +34,6 @@ export function times(a: Figure, b: Figure): Figure {
   return combine(a, b, Number(a) * Number(b));
 }
 
-export function minus(a: Figure, b: Figure): Figure {
-  return combine(a, b, Number(a) - Number(b));
-}
-
 /** An integer's digits; a real in its shortest form with a point (9.0, 11.25). */
 export function decimalText(figure: Figure): string {
   return isReal(figure) ? figure.toString() : String(figure);
@@ -47,14 +44,33 @@ export function fixedText(figure: Figure, decimals: number): string {
   return Number(figure).toFixed(decimals);
 }
 
-/** Box price: pieces per box × unit price. */
-export function boxPrice(unitQuantity: Figure, unitPrice: Figure): Figure {
-  return times(unitQuantity, unitPrice);
+/** Whole cents as a figure: an integer where both operands were integers, else a real (36 and 36.0). */
+function moneyFigure(cents: Cents, integral: boolean): Figure {
+  return integral && cents % 100 === 0 ? cents / 100 : new Real(cents / 100);
 }
 
-/** Settlement price: unit price × (1 − commission); a missing commission counts as 0. */
+/** Box price: pieces per box × unit price, to the cent (0.1 × 3 is 0.3, not 0.30000000000000004). */
+export function boxPrice(unitQuantity: Figure, unitPrice: Figure): Figure {
+  return moneyFigure(productCents(unitQuantity, unitPrice), !isReal(unitQuantity) && !isReal(unitPrice));
+}
+
+/** Settlement price: unit price × (1 − commission) to the cent; a missing commission counts as 0. */
 export function settlementPrice(unitPrice: Figure, commission: Figure | null): Figure {
-  return times(unitPrice, minus(1, commission ?? 0));
+  const rate = commission ?? 0;
+  return moneyFigure(lessRateCents(unitPrice, rate), !isReal(unitPrice) && !isReal(rate));
+}
+
+/** A money figure as the server is sent it: its decimal text, to the cent (a loaded 11.700000000000001 goes as 11.7). */
+export function moneyText(figure: Figure): string {
+  return isReal(figure) ? new Real(centsOf(figure) / 100).toString() : String(figure);
+}
+
+/** The largest price the server's money columns hold: ten digits, two of them after the point. */
+export const MAX_PRICE = 99_999_999.99;
+
+/** Whether the figure is a whole number of cents (9.99 is, 9.999 is not). */
+export function inCents(figure: Figure): boolean {
+  return centsOf(figure) / 100 === Number(figure);
 }
 
 /** Volume in cm³, multiplied left to right. */

@@ -1,5 +1,5 @@
 import { Real, stringifyJson } from '../../../../../common/util/Json';
-import { createBody, firstFailedCheck, statusActions, updateBody, type GoodsEditorTexts, type GoodsEditorValues } from '../goodsEditorForm';
+import { createBody, firstFailedCheck, firstFigureFault, statusActions, updateBody, type GoodsEditorTexts, type GoodsEditorValues } from '../goodsEditorForm';
 
 function values(overrides: Partial<GoodsEditorValues> = {}): GoodsEditorValues {
   return {
@@ -56,6 +56,23 @@ describe('the add-mode checks, in order', () => {
     ['the model is never checked', {}, { model: '' }, null],
   ])('%s', (_name, valueChanges, textChanges, message) => {
     expect(firstFailedCheck(values(valueChanges), { ...filled, ...textChanges })).toBe(message);
+  });
+});
+
+describe('the figure checks of both modes', () => {
+  test.each<[string, Partial<GoodsEditorValues>, string | null]>([
+    ['a sound goods', {}, null],
+    ['a price of two decimals', { unitPrice: new Real(9.99), totalAmount: new Real(119.88) }, null],
+    ['a price of three decimals', { unitPrice: new Real(9.999), totalAmount: new Real(119.99) }, '单价最多保留两位小数'],
+    ['the largest price', { unitPrice: new Real(99_999_999.99), unitQuantity: 1, totalAmount: new Real(99_999_999.99) }, null],
+    ['a price of 20 digits', { unitPrice: new Real(1e20), totalAmount: new Real(1.2e21) }, '单价不能超过99999999.99元'],
+    ['one cent too much', { unitPrice: 100_000_000, totalAmount: 100_000_000 }, '单价不能超过99999999.99元'],
+    ['a box price beyond what the server holds', { unitPrice: 60_000_000, unitQuantity: 2, totalAmount: 120_000_000 }, '整箱价不能超过99999999.99元'],
+    ['a crown range upside down', { crownMin: new Real(30.5), crownMax: 30 }, '冠幅最小值不能大于最大值'],
+    ['a height range upside down', { heightMin: 51, heightMax: 50 }, '高度最小值不能大于最大值'],
+    ['ranges of one value', { crownMin: 30, crownMax: new Real(30), heightMin: 50, heightMax: 50 }, null],
+  ])('%s', (_name, changes, message) => {
+    expect(firstFigureFault(values(changes))).toBe(message);
   });
 });
 

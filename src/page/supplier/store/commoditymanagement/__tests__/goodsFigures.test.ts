@@ -7,6 +7,7 @@ import {
   decimalText,
   fixedText,
   integerReading,
+  moneyText,
   numberReading,
   settlementPrice,
   type Figure,
@@ -55,8 +56,36 @@ describe('the editor figures', () => {
   test('settlement texts as the server receives them', () => {
     expect(decimalText(settlementPrice(10, tenth))).toBe('9.0');
     expect(decimalText(settlementPrice(new Real(12.5), tenth))).toBe('11.25');
-    expect(decimalText(settlementPrice(13, tenth))).toBe('11.700000000000001');
+    expect(decimalText(settlementPrice(13, tenth))).toBe('11.7');
     expect(fixedText(settlementPrice(13, tenth), 2)).toBe('11.70');
+  });
+
+  test.each<[string, Figure, Figure, string]>([
+    // pieces per box or price, second operand → the box price's decimal text, worked in cents
+    ['3 × 0.1', 3, new Real(0.1), '0.3'],
+    ['7 × 1.15', 7, new Real(1.15), '8.05'],
+    ['3 × 19.99', 3, new Real(19.99), '59.97'],
+    ['1000 × 0.07', 1000, new Real(0.07), '70.0'],
+  ])('box price %s', (_name, quantity, price, box) => {
+    expect(decimalText(boxPrice(quantity, price))).toBe(box);
+  });
+
+  test.each<[string, Figure, Figure | null, string]>([
+    // unit price, commission → the settlement price's decimal text, to the cent, a half away from zero
+    ['0.1 less 10%', new Real(0.1), tenth, '0.09'],
+    ['9.99 less 5.5%', new Real(9.99), new Real(0.055), '9.44'],
+    ['0.25 less 50%: 0.125 rounds up', new Real(0.25), new Real(0.5), '0.13'],
+    ['19.9 less 7%', new Real(19.9), new Real(0.07), '18.51'],
+    ['an integer price without a commission stays an integer', 20, null, '20'],
+  ])('settlement %s', (_name, price, commission, settlement) => {
+    expect(decimalText(settlementPrice(price, commission))).toBe(settlement);
+  });
+
+  test('money goes out to the cent, also a loaded figure with binary noise', () => {
+    expect(moneyText(new Real(11.700000000000001))).toBe('11.7');
+    expect(moneyText(new Real(8.049999999999999))).toBe('8.05');
+    expect(moneyText(new Real(9))).toBe('9.0');
+    expect(moneyText(120)).toBe('120');
   });
 
   test('a missing commission counts as 0 and reads 0%; a loaded rate of 0.05 reads 5.0', () => {
