@@ -32,14 +32,15 @@ async function recordOpenedLinks(page: Page): Promise<void> {
   });
 }
 
-test('me tab: three loads at each visit, badges "0" and "99", the profile, and the shortcuts open their pages', async ({ app, devserver }) => {
+test('me tab: three loads at each visit, badges "2" and "99" (then the real 8), the profile, and the shortcuts open their pages', async ({ app, devserver }) => {
   await devserver.script('/api/order/checkedOrderNum', { envelope: { code: 200, data: 100 } });
   await signIn(app, 'trader');
   await openMeTab(app);
   await expect(shown(app, '绿意花卉商行')).toBeVisible();
   await expect(shown(app, '13800000001')).toBeVisible();
   await expect(app.page.getByTestId('tMyMainPage.point')).toHaveText('550');
-  await expect(app.page.getByTestId('tMyMainPage.badge.未审核')).toHaveText('0');
+  // The sample orders: two unpaid, eight paid (seen as reviewed).
+  await expect(app.page.getByTestId('tMyMainPage.badge.未审核')).toHaveText('2');
   await expect(app.page.getByTestId('tMyMainPage.badge.已审核')).toHaveText('99');
   await expect(app.page.locator(`img[src$="/attachment/sample/lily.png"]`).first()).toBeAttached();
   expect(await meTabLoads(devserver)).toEqual(ME_TAB_LOADS);
@@ -48,7 +49,7 @@ test('me tab: three loads at each visit, badges "0" and "99", the profile, and t
   await shellTab(app, '首页').click();
   await openMeTab(app);
   await expect.poll(() => meTabLoads(devserver)).toHaveLength(6);
-  await expect(app.page.getByTestId('tMyMainPage.badge.已审核')).toHaveText('0');
+  await expect(app.page.getByTestId('tMyMainPage.badge.已审核')).toHaveText('8');
 
   // Each opens its page over the tab (the order pages belong to the order screens, built apart).
   for (const [label, onPage] of [

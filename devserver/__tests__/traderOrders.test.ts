@@ -17,6 +17,34 @@ it('lists the orders by tab, newest first, five a page, the unpaid ones unreview
   expect((await tab('已审核')).map((order) => order.id)).toEqual([403, 402, 401, 390, 389]);
 });
 
+/** Every order a tab lists, page after page. */
+async function allOf(status: string): Promise<Order[]> {
+  const rows: Order[] = [];
+  for (let page = 1; ; page += 1) {
+    const got = await tab(status, page);
+    if (got.length === 0) return rows;
+    rows.push(...got);
+  }
+}
+
+// The me tab's badges must agree with the order tabs they open.
+it("counts each tab's orders from the orders the list shows, a new checkout order included", async () => {
+  const counts = async () => [(await post('/order/uncheckOrderNum', {})).data, (await post('/order/checkedOrderNum', {})).data];
+  const lists = async () => [(await allOf('未审核')).length, (await allOf('已审核')).length];
+  expect(await counts()).toEqual(await lists());
+  expect(await counts()).toEqual([2, 8]);
+
+  const saved = await post('/order/saveOrderForDistributor', {
+    order: { itemQuantity: 1, totalAmount: 0.01, payAmount: 0.01 },
+    addressId: 12,
+    transporterId: 2,
+    productDTOList: [{ productId: 7, productNum: 1 }],
+  });
+  expect(saved.code).toBe(200);
+  expect(await counts()).toEqual(await lists());
+  expect(await counts()).toEqual([3, 8]);
+});
+
 it('writes an order with two shops, services, an off-sale goods, its amount as text, coupon and points', async () => {
   const reply = await post('/order/findMyOrderDetailForDistributor', { id: 403 });
   const order = reply.data as Order & Record<string, unknown>;

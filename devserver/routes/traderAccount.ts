@@ -3,6 +3,7 @@ import type { DebtItem, HeldCoupon } from '../data/traderAccount';
 import { fail, ok } from '../envelope';
 import { real } from '../json';
 import { sendCode, useVerification } from './registration';
+import { orderCount } from './traderOrders';
 import { type Routes, withAccount } from './types';
 
 const MOBILE = /^1[0-9]{10}$/;
@@ -56,13 +57,9 @@ export const traderAccountRoutes: Routes = {
     }),
   ),
 
-  '/order/uncheckOrderNum': withAccount('trader', ({ data, account }) =>
-    ok(data.traderOrders.orders.filter((order) => order.accountId === account.id && order.status === '未审核').length),
-  ),
+  '/order/uncheckOrderNum': withAccount('trader', ({ data, account }) => ok(orderCount(data, account, '未审核'))),
 
-  '/order/checkedOrderNum': withAccount('trader', ({ data, account }) =>
-    ok(data.traderOrders.orders.filter((order) => order.accountId === account.id && order.status === '已审核').length),
-  ),
+  '/order/checkedOrderNum': withAccount('trader', ({ data, account }) => ok(orderCount(data, account, '已审核'))),
 
   '/advice/save': withAccount('trader', ({ data, account, body }) => {
     const advice = body.advice;

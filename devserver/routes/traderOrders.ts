@@ -38,6 +38,16 @@ function payAtOf(data: SampleData, order: TraderOrder): string | null {
 const shopName = (data: SampleData, goods: Goods) => data.catalogue.shops.find((shop) => shop.id === goods.shopId)?.name ?? '';
 const saleStatus = (data: SampleData, goodsId: number) => (data.orderBook.offSale.includes(goodsId) ? '下架' : '上架');
 
+/** The status the order list shows: a paid order reads "已审核". */
+function orderStatusOf(data: SampleData, order: TraderOrder): string {
+  return payAtOf(data, order) === null ? order.status : '已审核';
+}
+
+/** How many of the account's orders the list shows under `status`, counted from the same orders. */
+export function orderCount(data: SampleData, account: Account, status: string): number {
+  return ordersOf(data, account).filter((order) => orderStatusOf(data, order) === status).length;
+}
+
 /** An order as the order list and the order detail read it. */
 function orderJson(data: SampleData, order: TraderOrder) {
   const payAt = payAtOf(data, order);
@@ -84,7 +94,7 @@ function orderJson(data: SampleData, order: TraderOrder) {
   const pay = yuan(order.payCents ?? 0);
   return {
     id: order.id,
-    orderStatus: payAt === null ? order.status : '已审核',
+    orderStatus: orderStatusOf(data, order),
     itemQuantity: order.itemQuantity,
     payAmount: data.orderBook.amountAsText.includes(order.id) ? String(pay) : pay,
     totalAmount: yuan(order.totalCents ?? 0),

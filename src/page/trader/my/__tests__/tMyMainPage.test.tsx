@@ -34,7 +34,9 @@ const pictureUrls = () => screen.UNSAFE_queryAllByType(MyNetworkImage).map((imag
 const badge = (label: string) => screen.getByTestId(`tMyMainPage.badge.${label}`);
 const point = () => screen.getByTestId('tMyMainPage.point');
 
+/** Adds `count` orders of `status`; the sample order book's own orders are taken out, so the counts are these. */
 function seedOrders(status: string, count: number) {
+  server().state.data.orderBook.orders.length = 0;
   const orders = server().state.data.traderOrders.orders;
   for (let i = 0; i < count; i++) orders.push({ id: orders.length + 1, accountId: 1, status } as TraderOrder);
 }
