@@ -68,8 +68,13 @@ test('add from a result tile: prices and services, a refused add keeps the sheet
   expect(await bodies(devserver, DETAIL)).toEqual([{ id: LOW_STOCK }]);
   expect(await bodies(devserver, SNAP_UP_DETAIL)).toEqual([]);
 
-  // Letters never reach the count.
-  await boxField(app).fill('3件');
+  // A paste the count cannot take whole is refused, never made into another number ("1.5" is not 15).
+  for (const pasted of ['3件', '1.5', '-5']) {
+    await boxField(app).fill(pasted);
+    await expect(boxField(app)).toHaveValue('1');
+    await expect(inSheet(app, '已选 ：1箱')).toBeVisible();
+  }
+  await boxField(app).fill('3');
   await expect(boxField(app)).toHaveValue('3');
   await expect(inSheet(app, '已选 ：3箱')).toBeVisible();
   await sheet(app).getByRole('checkbox', { name: '换盆服务' }).click();
