@@ -216,6 +216,38 @@ test.describe('mends', () => {
     expect(await bodies(devserver, '/provider/updateProductApp')).toHaveLength(1);
   });
 
+  test('back out of the editor while its save runs: the answer still says "保存成功!" and the list shows the new price', async ({ app, devserver }) => {
+    await openGoods(app, '玫瑰');
+    const rose = visible(app, 'goods-row').filter({ hasText: '玫瑰' }).first();
+    await field(app, 'goods-unit-price').fill('20');
+    await devserver.script('/api/provider/updateProductApp', { delayMs: 1500 });
+    const listLoads = (await bodies(devserver, '/provider/showShelfProduct')).length;
+    await shown(app, '保存').click();
+    await expect(visible(app, 'loading-dialog')).toBeVisible();
+    await pressBack(app);
+    await expect(visible(app, 'loading-dialog')).toHaveCount(0);
+    await pressBack(app);
+    await expect(shown(app, '商品管理')).toBeVisible();
+    await expect(rose).toContainText('12.0');
+    await expect(shown(app, '保存成功!')).toBeVisible({ timeout: 5000 });
+    await expect(rose).toContainText('￥20/盆');
+    expect(await bodies(devserver, '/provider/showShelfProduct')).toHaveLength(listLoads + 1);
+    expect(await bodies(devserver, '/provider/showShelfProduct')).toContainEqual({ pageable: { page: 1, size: 5 } });
+  });
+
+  test('a save refused after the editor closed leaves the list as it was, and says why', async ({ app, devserver }) => {
+    await openGoods(app, '玫瑰');
+    await field(app, 'goods-unit-price').fill('20');
+    await devserver.script('/api/provider/updateProductApp', { delayMs: 1200, envelope: { code: 500, message: '商品审核中，不能修改' } });
+    const listLoads = (await bodies(devserver, '/provider/showShelfProduct')).length;
+    await shown(app, '保存').click();
+    await pressBack(app);
+    await pressBack(app);
+    await expect(shown(app, '商品审核中，不能修改')).toBeVisible({ timeout: 5000 });
+    await expect(visible(app, 'goods-row').filter({ hasText: '玫瑰' }).first()).toContainText('12.0');
+    expect(await bodies(devserver, '/provider/showShelfProduct')).toHaveLength(listLoads);
+  });
+
   test('status buttons send once while their request runs', async ({ app, devserver }) => {
     await openGoods(app, '玫瑰');
     await devserver.script('/api/provider/OfflineSales', { delayMs: 800 });

@@ -110,7 +110,11 @@ class _CMListPageState extends State<CMListPageProps> {
   }
 
   private openEditor = (goods: ManagerProductModel): void => {
-    void openPage(this.context, Routes.goodsDetailPage, { id: goods.product?.id ?? undefined, type: '编辑' });
+    void openPage(this.context, Routes.goodsDetailPage, { id: goods.product?.id ?? undefined, type: '编辑', savedCallBack: this.reloadAfterSave });
+  };
+
+  private reloadAfterSave = (): void => {
+    if (this.mounted) void this.goodsList.refresh();
   };
 
   private openStatusMenu = (goods: ManagerProductModel): void => {

@@ -50,6 +50,8 @@ export interface goodsDetailPageProps {
   id?: number;
   /** "编辑" or "添加". */
   type: string;
+  /** Told of a save that succeeded after the editor had closed, so the list it came from shows it. */
+  savedCallBack?: () => void;
 }
 
 const ACCENT = '#DF0134';
@@ -293,7 +295,9 @@ export class _goodsDetailPageState extends State<goodsDetailPageProps> {
     if (fault !== null) return void Toast.show(fault);
     void this.sending.run(async () => {
       const res = await underOwnLoadingDialog(this.context, () => this.post('/provider/updateProductApp', updateBody(this.values())));
-      if (replySucceeded(res)) Toast.show('保存成功!');
+      if (!replySucceeded(res)) return;
+      Toast.show('保存成功!');
+      if (!this.mounted) this.widget.savedCallBack?.();
     });
   }
 
