@@ -54,7 +54,12 @@ describe('filter', () => {
   });
 });
 
+// Only the date is fixed: the in-process server and the settle waits keep real timers.
+const REAL_TIMERS: NonNullable<FakeTimersConfig['doNotFake']> = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'];
+
 describe('tOrderSummary', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('loads page 1 of the three tabs one after another and shows amounts as reals', async () => {
     await open();
     expect(bodiesTo(server(), ITEMS)).toEqual([page1('备货中'), page1('待收货'), page1('已完成')]);
@@ -100,6 +105,7 @@ describe('tOrderSummary', () => {
   });
 
   it('the filter refuses a start after the end, a tap on the veil applies nothing, "重置" clears only the times', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 5, 15, 10, 0, 0), doNotFake: REAL_TIMERS });
     await open();
     fireEvent.press(screen.getByLabelText('筛选'));
     const panel = () => within(screen.getByTestId('summary-filter'));
@@ -116,10 +122,8 @@ describe('tOrderSummary', () => {
     await settle(0);
     fireEvent.press(screen.getByTestId('summary-date-1'));
     await settle(0);
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    fireEvent.press(within(screen.getByTestId('day-wheel')).getByText(String(yesterday.getDate()).padStart(2, '0')));
-    if (yesterday.getMonth() !== new Date().getMonth()) fireEvent.press(within(screen.getByTestId('month-wheel')).getByText(String(yesterday.getMonth() + 1).padStart(2, '0')));
+    // The wheel offers days up to today: the clock is fixed so that yesterday is on it.
+    fireEvent.press(within(screen.getByTestId('day-wheel')).getByText('14'));
     fireEvent.press(within(screen.getByTestId('date-picker')).getByText('确定'));
     await settle(0);
     fireEvent.press(panel().getByText('确认'));
