@@ -4,8 +4,8 @@ import { type AppPage, type HarnessServer, expect } from './support/harness';
 import { testOnOwnBundle } from './support/ownBundle';
 import { pressBack, shown } from './support/roads';
 
-// The store and me tabs that open these pages are not built yet: a test build of their own
-// (e2e/supplierpages/entry.tsx) opens each page by a button.
+// A test build of their own (e2e/supplierpages/entry.tsx) opens each page by a button, so each test
+// starts on its page; the roads through the store and me tabs have their own tests.
 const test = testOnOwnBundle('supplierpages');
 
 test.afterEach(({ app }) => {

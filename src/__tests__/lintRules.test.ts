@@ -36,7 +36,7 @@ describe('lint: restricted modules and globals', () => {
     ['src/common/AppConfig.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';", [imports]],
     ['src/platform/secureStorage/device.ts', "import * as SecureStore from 'expo-secure-store';", []],
     ['src/common/AppConfig.ts', "import * as SecureStore from 'expo-secure-store';", [imports]],
-    ['src/widget/PendingPage.tsx', "import { File } from 'expo-file-system/legacy';", [imports]],
+    ['src/widget/MyNetworkImage.tsx', "import { File } from 'expo-file-system/legacy';", [imports]],
     ['src/toolkit/systemBack.ts', "import { BackHandler, View } from 'react-native';", []],
     ['src/page/LoginPage.tsx', "import { BackHandler, View } from 'react-native';", [imports]],
     ['src/toolkit/dialogs.tsx', "import { Alert, Linking } from 'react-native';", [imports, imports]],
