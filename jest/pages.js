@@ -4,3 +4,6 @@
 beforeAll(() =>
   Promise.all([require('../src/routes').loadEveryPage(), require('../src/toolkit/lazyView').preloadLazyViews()]),
 );
+
+// The app root answers a refused login token with the re-login dialog; so do the view tests.
+require('../src/widget/ReLoginDialog').answerRefusedSignIn();

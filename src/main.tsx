@@ -13,6 +13,7 @@ import { isWeChatInstalled, registerWxApi } from './platform/wechat';
 import { EmbeddedPage, Routes } from './routes';
 import { provideStartPages } from './startPages';
 import { State, ToolkitApp, createStatefulWidget, type RouteTable } from './toolkit';
+import { answerRefusedSignIn } from './widget/ReLoginDialog';
 
 /** Built once on first use and never changed. */
 let routeTable: RouteTable | undefined;
@@ -100,6 +101,7 @@ export async function realRunApp(): Promise<void> {
   Adapt.init();
   LocalImageSelecter.init();
   provideStartPages();
+  answerRefusedSignIn();
   slot.run(<MyApp />);
 }
 

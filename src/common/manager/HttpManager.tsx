@@ -1,10 +1,10 @@
-import { Text, View, StyleSheet } from 'react-native';
 
 import { isNetworkAvailable } from '../../platform/network';
-import { Routes, openPageAndRemoveUntil } from '../../routes';
-import { CupertinoAlertDialog, showDialog, withName, type BuildContext } from '../../toolkit';
+import type { BuildContext } from '../../toolkit';
 import { APIAddress } from '../APIAddress';
+import { eventBus } from '../event/EventBus';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
+import { SignInRefusedEvent } from '../event/SignInRefusedEvent';
 import { LocalStorage } from '../local/LocalStorage';
 import { isReal, parseJson, stringifyJson, type JsonValue } from '../util/Json';
 import { isSecretKey, log } from '../util/log';
@@ -113,7 +113,10 @@ export class HttpManager {
     authorizationCode: null,
   };
 
-  /** True while the re-login dialog is on screen, so that only one is ever open. */
+  /**
+   * True from a refused token until the re-login dialog has left the screen, so that only one is
+   * ever open. The request manager only announces the refusal; the app root shows the dialog.
+   */
   static isShowDialog = false;
 
   /**
@@ -147,7 +150,10 @@ export class HttpManager {
       const check = await exchange(`${APIAddress.host}/distributor/findTokens`, {}, request);
       if (!check.ok) return HttpManager.failure(check, url, params, noTip);
       if (codeOf(check.body) === 400) {
-        if (!HttpManager.isShowDialog) HttpManager.showReLoginDialog(context);
+        if (!HttpManager.isShowDialog) {
+          HttpManager.isShowDialog = true;
+          eventBus.fire(new SignInRefusedEvent(context));
+        }
         return null;
       }
     }
@@ -177,58 +183,4 @@ export class HttpManager {
     const text = failed.timedOut ? CONNECT_TIMEOUT : CONNECT_ERROR;
     return new ResultData(HttpErrorEvent.errorHandleFunction(text, noTip), false);
   }
-
-  private static showReLoginDialog(context: BuildContext): void {
-    HttpManager.isShowDialog = true;
-    void showDialog(context, {
-      barrierDismissible: false,
-      backDismissible: false,
-      builder: (dialogContext) => <ReLoginDialog context={dialogContext} />,
-    }).then(() => {
-      // However the dialog left the stack (also under a page stack reset), a later refusal may show it again.
-      HttpManager.isShowDialog = false;
-    });
-  }
 }
-
-function ReLoginDialog({ context }: { context: BuildContext }) {
-  const { navigator, route } = context;
-  // A second tap can arrive before the closed dialog is drawn away.
-  const stillOpen = () => route === null || route.isActive;
-
-  const cancel = () => {
-    if (!stillOpen()) return;
-    HttpManager.isShowDialog = false;
-    if (route !== null) navigator.removeRoute(route);
-    else navigator.pop();
-  };
-
-  const confirm = () => {
-    if (!stillOpen()) return;
-    HttpManager.isShowDialog = false;
-    const index = LocalStorage.get('user_type') === 'supplier' ? 1 : 0;
-    void openPageAndRemoveUntil(context, Routes.LoginPage, withName('/login'), { index });
-    LocalStorage.remove('user_account');
-    LocalStorage.remove('password');
-  };
-
-  return (
-    <CupertinoAlertDialog
-      title="提示"
-      content={
-        <View style={styles.content}>
-          <Text style={styles.contentText}>账号异常，请重新登录</Text>
-        </View>
-      }
-      actions={[
-        { text: '取消', onPress: cancel },
-        { text: '确认', onPress: confirm },
-      ]}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  content: { padding: 15 },
-  contentText: { fontSize: 13, color: '#000000', textAlign: 'center' },
-});
