@@ -104,3 +104,16 @@ test('a tab whose chunk fails shows the toast and loads on a tap on its page', a
   await shown(app, '轻触屏幕重新加载').click();
   await expect(app.page.getByTestId('CategoryMainPage')).toBeVisible();
 });
+
+test('after a reload the delivery tab whose shared code fails once offers a reload and shows its orders on a tap', async ({ app }) => {
+  await signIn(app, 'supplier');
+  // The reload signs in by itself; the swiping pager of the delivery tab is the first to need the shared chunk.
+  let failures = 0;
+  await app.page.route(`**${SCRIPTS}__common-*.js`, (route) => (failures++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+  await app.page.reload();
+  await expect(shown(app, '送货单管理')).toBeVisible();
+  await shown(app, '轻触屏幕重新加载').click();
+  await expect(app.page.getByTestId('select-all')).toBeVisible();
+  await expect(shown(app, '轻触屏幕重新加载')).toBeHidden();
+  expect(failures).toBe(2);
+});

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CONNECT_ERROR } from './common/manager/replyFailure';
 import { CommonUtil } from './common/util/CommonUtil';
 import { log } from './common/util/log';
 import { BottomSheetRoute, PageRoute, Toast, type BuildContext, type Route, type RoutePredicate } from './toolkit';
+import { LoadRetry } from './toolkit/LoadRetry';
 import type { UnitModel } from './model/UnitModel';
 import type { SearchedGoodsName } from './page/supplier/store/commoditymanagement/searchGoodsNamePage';
 import type { CutTimeProductModel } from './model/CutTimeProductModel';
@@ -488,24 +488,16 @@ export function EmbeddedPage<P extends object>({ entry, props }: EmbeddedPagePro
   if (Page !== null) return <Page {...props} />;
   if (failed) {
     return (
-      <Pressable
-        style={styles.retry}
-        onPress={() => {
+      <LoadRetry
+        onRetry={() => {
           setFailed(false);
           setAttempt((count) => count + 1);
         }}
-      >
-        <Text style={styles.retryText}>轻触屏幕重新加载</Text>
-      </Pressable>
+      />
     );
   }
   return CommonUtil.loadingContainer();
 }
-
-const styles = StyleSheet.create({
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  retryText: { color: '#999999', fontSize: 14 },
-});
 
 /** Loads the code of every page now (the Jest setup does, so that pages open at once in view tests). */
 export async function loadEveryPage(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadRetry } from './LoadRetry';
 import { lazyView } from './lazyView';
 import { usePage, useVisited } from './pagerParts';
 
@@ -79,7 +80,11 @@ function PlainPager({ controller, pages }: Omit<PagerProps, 'swipeable'>) {
 }
 
 // The swipe (Animated, PanResponder) comes with the first swipeable pager, not with the start bundle.
-const SwipePager = lazyView<Omit<PagerProps, 'swipeable'>>(() => import('./SwipePager').then((m) => m.SwipePager));
+// Without its code the pages cannot show: the pager offers to load it again.
+const SwipePager = lazyView<Omit<PagerProps, 'swipeable'>>(
+  () => import('./SwipePager').then((m) => m.SwipePager),
+  (_props, retry) => <LoadRetry onRetry={retry} />,
+);
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

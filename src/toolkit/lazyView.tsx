@@ -8,9 +8,13 @@ const everyView: { preload(): Promise<void> }[] = [];
 /**
  * Keeps a heavy toolkit piece (and the libraries it needs, such as Animated) out of the start
  * bundle: on the web build its code comes as a chunk of its own when it is first drawn. Until then
- * it draws nothing. A failed load is forgotten, so the next time it is drawn it tries again.
+ * it draws nothing. A failed load is forgotten; `failed` draws what stands in its place, with the
+ * retry that loads it again (without it the view stays empty until it is drawn anew).
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failed?: (props: P, retry: () => void) => ReactNode,
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = (): Promise<ComponentType<P>> => {
@@ -30,6 +34,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   function Lazy(props: P): ReactNode {
     const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [broken, setBroken] = useState(false);
     useEffect(() => {
       if (View !== null) return;
       let live = true;
@@ -37,13 +43,23 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         (view) => {
           if (live) setView(() => view);
         },
-        (error: unknown) => console.warn('A view could not be loaded:', error instanceof Error ? error.message : String(error)),
+        (error: unknown) => {
+          console.warn('A view could not be loaded:', error instanceof Error ? error.message : String(error));
+          if (live) setBroken(true);
+        },
       );
       return () => {
         live = false;
       };
-    }, [View]);
-    return View === null ? null : <View {...props} />;
+    }, [View, attempt]);
+    if (View !== null) return <View {...props} />;
+    if (broken && failed !== undefined) {
+      return failed(props, () => {
+        setBroken(false);
+        setAttempt((count) => count + 1);
+      });
+    }
+    return null;
   }
 
   const view = Object.assign(Lazy, { preload: () => fetch().then(() => undefined) });

@@ -11,6 +11,7 @@ import { MyFonts } from '../../../../common/style/MyFonts';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { isReal, type Real } from '../../../../common/util/Json';
 import type { JsonObject } from '../../../../model/json/fields';
+import { readFailureMessage } from '../../../../model/readReply';
 import { Routes, openPage } from '../../../../routes';
 import { State, Toast, createStatefulWidget, showModalBottomSheet, useBuildContext } from '../../../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../../../toolkit/EndDrawer';
@@ -25,6 +26,8 @@ const BAR_COLOR = '#F91E48';
 const PAYMENT = '付款单';
 const EARLIEST_DAY = new Date(2010, 4, 1);
 const EMPTY_TEXT = '暂无更多数据';
+/** The balance whose load failed: no figure at all rather than one that reads as the real one. */
+const NOT_LOADED = '--';
 
 function WordSheet({ words }: { words: readonly string[] }) {
   const context = useBuildContext();
@@ -42,7 +45,8 @@ function WordSheet({ words }: { words: readonly string[] }) {
 class _accountStatementPageState extends State<object> {
   readonly refreshController = new RefreshListController<JsonObject>((page) => this.getData(page), { keepRowsUntilReply: true });
   readonly drawer = new EndDrawerController();
-  unpaid: number | Real = 0;
+  /** The unpaid balance; null once its load failed, so no figure stands for it. */
+  unpaid: number | Real | null = 0;
   startDate = dayText(new Date());
   endDate = dayText(new Date());
   type: string = ALL;
@@ -63,10 +67,12 @@ class _accountStatementPageState extends State<object> {
 
   async getUnpay(): Promise<void> {
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/provider/statementAccUnpay`, {}, null, null, { noTip: true });
-    if (!replySucceeded(res)) return;
-    const balance = res.data;
-    if (!this.mounted || !(typeof balance === 'number' || isReal(balance))) return;
-    this.setState(() => (this.unpaid = balance));
+    const balance = replySucceeded(res) ? res.data : undefined;
+    const read = typeof balance === 'number' || isReal(balance) ? balance : null;
+    // A refusal or no reply has had its toast; a reply that is no number gets the read failure's.
+    if (read === null && res?.result === true) Toast.show(readFailureMessage);
+    if (!this.mounted) return;
+    this.setState(() => (this.unpaid = read));
   }
 
   /** One page. The failure's toast is shown here, so it still shows when the page has closed meanwhile. */
@@ -189,7 +195,7 @@ class _accountStatementPageState extends State<object> {
             <View style={styles.band}>
               <Text style={styles.bandLabel}>···应付余额(元)···</Text>
               <Text style={styles.balance} testID="statement-unpaid">
-                {CommonUtil.formatNum(this.unpaid)}
+                {this.unpaid === null ? NOT_LOADED : CommonUtil.formatNum(this.unpaid)}
               </Text>
             </View>
             <RefreshList

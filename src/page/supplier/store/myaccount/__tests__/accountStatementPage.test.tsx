@@ -219,6 +219,19 @@ describe('accountStatementPage', () => {
     expect(bodiesTo(server(), UNPAID)).toHaveLength(1);
   });
 
+  it.each([
+    ['refused', { envelope: { code: 500, message: '余额暂不可查' } }, '余额暂不可查'],
+    ['not a number', { envelope: { code: 200, data: 'x12' } }, '服务器暂无响应'],
+    ['without data', { envelope: { code: 200 } }, '服务器暂无响应'],
+    ['dropped', { drop: true }, '与服务器连接发生错误'],
+  ])('a balance reply %s reads "--" with its toast, never a zero', async (_kind, reply, toast) => {
+    server().state.script(`/api${UNPAID}`, [reply]);
+    await open();
+    await waitFor(() => expect(within(screen.getByTestId('statement-unpaid')).getByText('--')).toBeTruthy());
+    expect(Toast.visibleTexts()).toContain(toast);
+    expect(cards()).toHaveLength(10);
+  });
+
   it('a reply after the page has closed only shows its toast', async () => {
     const nav = await open();
     server().state.script(`/api${LIST}`, [{ delayMs: 200, envelope: { code: 500, message: '对账单暂不可查' } }]);
