@@ -10,7 +10,7 @@ import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { isReal, type Real } from '../../../../common/util/Json';
-import type { JsonObject } from '../../../../model/json/fields';
+import { field, recordClass } from '../../../../model/json/fields';
 import { readFailureMessage } from '../../../../model/readReply';
 import { Routes, openPage } from '../../../../routes';
 import { State, Toast, createStatefulWidget, showModalBottomSheet, useBuildContext } from '../../../../toolkit';
@@ -29,6 +29,16 @@ const EMPTY_TEXT = '暂无更多数据';
 /** The balance whose load failed: no figure at all rather than one that reads as the real one. */
 const NOT_LOADED = '--';
 
+/** One statement document of the list. */
+const StatementRow = recordClass('StatementRow', {
+  id: field.integer,
+  type: field.text,
+  status: field.text,
+  createAt: field.text,
+  amount: field.number,
+});
+type StatementRow = InstanceType<typeof StatementRow>;
+
 function WordSheet({ words }: { words: readonly string[] }) {
   const context = useBuildContext();
   return (
@@ -43,7 +53,7 @@ function WordSheet({ words }: { words: readonly string[] }) {
 }
 
 class _accountStatementPageState extends State<object> {
-  readonly refreshController = new RefreshListController<JsonObject>((page) => this.getData(page), { keepRowsUntilReply: true });
+  readonly refreshController = new RefreshListController<StatementRow>((page) => this.getData(page), { keepRowsUntilReply: true });
   readonly drawer = new EndDrawerController();
   /** The unpaid balance; null once its load failed, so no figure stands for it. */
   unpaid: number | Real | null = 0;
@@ -76,11 +86,11 @@ class _accountStatementPageState extends State<object> {
   }
 
   /** One page. The failure's toast is shown here, so it still shows when the page has closed meanwhile. */
-  async getData(page: number): Promise<PageResult<JsonObject>> {
+  async getData(page: number): Promise<PageResult<StatementRow>> {
     const body = statementBody({ filtered: this.filtered, type: this.type, status: this.status, startDate: this.startDate, endDate: this.endDate }, page);
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/provider/findStatement4App`, body, null, null, { noTip: true });
     // A refusal is a failed page like no reply: the footer offers it again, it is never the end of the data.
-    const result = readPage(res, (json) => json);
+    const result = readPage(res, StatementRow.fromJson);
     if (result.outcome === LoadOutcome.failed) {
       Toast.show(result.message ?? NO_REPLY);
       return { outcome: LoadOutcome.failed };
@@ -163,11 +173,11 @@ class _accountStatementPageState extends State<object> {
     </View>
   );
 
-  _buildList(row: JsonObject): ReactElement {
-    const type = typeof row.type === 'string' ? row.type : '';
-    const createAt = typeof row.createAt === 'string' ? row.createAt.slice(0, 10) : '';
+  _buildList(row: StatementRow): ReactElement {
+    const type = row.type ?? '';
+    const createAt = row.createAt?.slice(0, 10) ?? '';
     const open = () => {
-      if (typeof row.id !== 'number') return;
+      if (row.id === null) return;
       const props = { id: row.id, type };
       void (type === PAYMENT ? openPage(this.context, Routes.paymentDetail, props) : openPage(this.context, Routes.accountStatementDetail, props));
     };
@@ -179,7 +189,7 @@ class _accountStatementPageState extends State<object> {
         </View>
         <View style={styles.cardLine}>
           <Text style={styles.amount}>{`结算金额（元）: ${amountText(row.amount)}`}</Text>
-          <Text style={styles.status}>{typeof row.status === 'string' ? row.status : ''}</Text>
+          <Text style={styles.status}>{row.status ?? ''}</Text>
         </View>
       </Pressable>
     );

@@ -1,4 +1,4 @@
-import { isReal } from '../../../../common/util/Json';
+import type { Real } from '../../../../common/util/Json';
 import { fixed2 } from '../../../../common/util/numberText';
 import type { JsonObject } from '../../../../model/json/fields';
 
@@ -32,7 +32,7 @@ export function statementBody(filter: StatementFilter, page: number): JsonObject
 }
 
 /** A card's settlement amount: two decimals, "0.0" for a document not yet priced. */
-export function amountText(amount: JsonObject[string] | undefined): string {
-  if (typeof amount === 'number' || isReal(amount)) return fixed2(amount);
-  return '0.0';
+export function amountText(amount: number | Real | null | undefined): string {
+  if (amount === null || amount === undefined) return '0.0';
+  return fixed2(amount);
 }

@@ -232,6 +232,18 @@ describe('accountStatementPage', () => {
     expect(cards()).toHaveLength(10);
   });
 
+  it.each([
+    ['amount', { amount: 'x12' }],
+    ['id', { id: 'x7' }],
+  ])('a page whose %s is of the wrong type is refused as a failed load, with no card', async (_field, wrong) => {
+    const row = { id: 7, type: '付款单', status: '未结清', createAt: '2026-12-01 10:00:00', amount: 12 };
+    server().state.script(`/api${LIST}`, [{ envelope: { code: 200, data: [{ ...row, ...wrong }] } }]);
+    await open();
+    expect(Toast.visibleTexts()).toContain('服务器暂无响应');
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText(/结算金额/)).toBeNull();
+  });
+
   it('a reply after the page has closed only shows its toast', async () => {
     const nav = await open();
     server().state.script(`/api${LIST}`, [{ delayMs: 200, envelope: { code: 500, message: '对账单暂不可查' } }]);
