@@ -121,16 +121,89 @@ test('edit: pre-filled without a mark, the leave dialog after an edit, a failed 
   expect(await saves(devserver)).toEqual([{ ...record, bankName: '建设银行' }]);
 });
 
-test('a refused load toasts the server text and keeps "暂无收款账户~"; the system back leaves an edited form without asking', async ({ app, devserver }) => {
+test('a refused load toasts the server text and offers a reload, never "暂无收款账户~" or "新建"; the system back leaves an edited form without asking', async ({ app, devserver }) => {
   await signIn(app, 'supplier');
   await shellTab(app, '我的').click();
   await devserver.script('/api/provider/showAccount', { envelope: { code: 500, message: '账户服务维护中' } });
   await shown(app, '收款账号').click();
   await expect(shown(app, '账户服务维护中')).toBeVisible();
+  await expect(shown(app, '轻触屏幕重新加载')).toBeVisible();
+  await expect(shown(app, '暂无收款账户~')).toHaveCount(0);
+  await expect(shown(app, '新建')).toHaveCount(0);
+  await shown(app, '轻触屏幕重新加载').click();
   await expect(shown(app, '暂无收款账户~')).toBeVisible();
   await shown(app, '新建').click();
   await field(app, '填写收款人姓名').fill('林');
   await pressBack(app);
   await expect(visible(app, 'receivingAccountPage')).toHaveCount(0);
   await expect(shown(app, '信息未保存，确认退出?')).toHaveCount(0);
+});
+
+const STORED = { bankAccountType: '对私账户', bankAccountNumber: NUMBER, bankChannelNumber: null, bankAccountName: '林青禾', bankName: '工商银行' };
+
+test('a load that fails while an account exists shows neither "暂无收款账户~" nor "新建", whatever the fault; a tap shows the account', async ({ app, devserver }) => {
+  await signIn(app, 'supplier');
+  await shellTab(app, '我的').click();
+  for (const fault of [{ drop: true }, { status: 502, body: 'Bad Gateway' }, { envelope: { code: 200, data: { ...STORED, bankAccountNumber: 6222000011112222 } } }, { status: 200, body: '{"code":200,"data":' }]) {
+    await devserver.script('/api/provider/showAccount', fault);
+    await shown(app, '收款账号').click();
+    await expect(shown(app, '轻触屏幕重新加载')).toBeVisible();
+    await expect(shown(app, '暂无收款账户~')).toHaveCount(0);
+    await expect(shown(app, '新建')).toHaveCount(0);
+    await devserver.script('/api/provider/showAccount', { envelope: { code: 200, data: STORED } });
+    await shown(app, '轻触屏幕重新加载').click();
+    await expect(shown(app, '工商银行')).toBeVisible();
+    await expect(shown(app, '编辑')).toBeVisible();
+    await pressBack(app);
+    await expect(shown(app, '收款账号')).toBeVisible();
+  }
+});
+
+test('a reload after a save that fails keeps the rows it showed', async ({ app, devserver }) => {
+  await devserver.script('/api/provider/showAccount', { envelope: { code: 200, data: STORED } });
+  await openAccount(app);
+  await shown(app, '编辑').click();
+  await field(app, '填写收款银行名称').fill('建设银行');
+  await devserver.script('/api/provider/showAccount', { drop: true });
+  await shown(app, '保存').click();
+  await expect(visible(app, 'receivingAccountPage')).toHaveCount(0);
+  await expect(shown(app, '与服务器连接发生错误')).toBeVisible();
+  await expect(shown(app, '工商银行')).toBeVisible();
+  await expect(shown(app, '编辑')).toBeVisible();
+  await expect(shown(app, '轻触屏幕重新加载')).toHaveCount(0);
+});
+
+test('an account number other than 8 to 32 digits is refused with its rule and stays typed; nothing is sent', async ({ app, devserver }) => {
+  await openAccount(app);
+  await shown(app, '新建').click();
+  for (const typed of ['abcd1234', '-6228480402564890018', '9'.repeat(60), '6228 4804 0256', '1234567']) {
+    await field(app, '填写收款银行卡卡号').fill(typed);
+    await shown(app, '保存').click();
+    await expect(shown(app, '银行卡号须为8至32位数字').first()).toBeVisible();
+    await expect(field(app, '填写收款银行卡卡号')).toHaveValue(typed);
+    await expect(visible(app, 'receivingAccountPage')).toBeVisible();
+  }
+  expect(await saves(devserver)).toEqual([]);
+  await field(app, '填写收款银行卡卡号').fill('9'.repeat(32));
+  await shown(app, '保存').click();
+  await expect(shown(app, '保存成功')).toBeVisible();
+  expect(await saves(devserver)).toHaveLength(1);
+});
+
+test('a save answered while the leave dialog is up closes the dialog and the form, and the view shows the saved account', async ({ app, devserver }) => {
+  await openAccount(app);
+  await shown(app, '新建').click();
+  await field(app, '填写收款银行卡卡号').fill(NUMBER);
+  await devserver.script('/api/provider/updateAccont', { delayMs: 1500 });
+  await shown(app, '保存').click();
+  await expect.poll(async () => (await saves(devserver)).length).toBe(1);
+  await field(app, '填写收款人姓名').fill('林青禾');
+  await backArrow(app);
+  await expect(shown(app, '信息未保存，确认退出?')).toBeVisible();
+  await expect(shown(app, '保存成功')).toBeVisible();
+  await expect(shown(app, '信息未保存，确认退出?')).toHaveCount(0);
+  await expect(visible(app, 'receivingAccountPage')).toHaveCount(0);
+  await expect(shown(app, NUMBER)).toBeVisible();
+  await expect(shown(app, '编辑')).toBeVisible();
+  expect(await devserver.apiRequests('/provider/showAccount')).toHaveLength(2);
 });

@@ -24,6 +24,20 @@ export interface receivingAccountPageProps {
 const ACCENT = '#DF0134';
 const digitsOnly = allowPattern(/^[0-9]*$/);
 
+/**
+ * Payouts go to this number: digits only, from the 8 of the shortest card number to the 32 that
+ * the interbank payment system holds for an account number.
+ */
+const ACCOUNT_NUMBER = /^[0-9]{8,32}$/;
+export const ACCOUNT_NUMBER_RULE = '银行卡号须为8至32位数字';
+
+/** Why an account number as typed cannot be saved, or null when it can. */
+export function accountNumberProblem(text: string): string | null {
+  // Blanks only are no account number either.
+  if (text.trim() === '') return '银行卡号不能为空！';
+  return ACCOUNT_NUMBER.test(text) ? null : ACCOUNT_NUMBER_RULE;
+}
+
 function ChevronIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
@@ -46,6 +60,9 @@ class _receivingAccountPageState extends State<receivingAccountPageProps> {
   private readonly bankController = new TextEditingController();
   private readonly nameController = new TextEditingController();
   private unsaved = false;
+  /** The form's own leave dialog and type sheet while they are up: a save that went through takes them away with the form. */
+  private leaveDialog: DialogRoute | null = null;
+  private typeSheet: BottomSheetRoute | null = null;
   // A second tap while a save runs would send it again.
   private readonly saving = new SingleFlight();
 
@@ -97,6 +114,7 @@ class _receivingAccountPageState extends State<receivingAccountPageProps> {
         </View>
       ),
     });
+    this.typeSheet = sheet;
     void this.context.navigator.push(sheet);
   }
 
@@ -105,7 +123,9 @@ class _receivingAccountPageState extends State<receivingAccountPageProps> {
       this.context.navigator.pop();
       return;
     }
-    void this.context.navigator.push(this.deleteCommdify());
+    const dialog = this.deleteCommdify();
+    this.leaveDialog = dialog;
+    void this.context.navigator.push(dialog);
   }
 
   deleteCommdify(): DialogRoute {
@@ -132,9 +152,10 @@ class _receivingAccountPageState extends State<receivingAccountPageProps> {
   }
 
   async _save(): Promise<void> {
-    // Blanks only are no account number either.
-    if (this.numberController.text.trim() === '') {
-      Toast.show('银行卡号不能为空！');
+    // What was typed stays in the field to be mended.
+    const problem = accountNumberProblem(this.numberController.text);
+    if (problem !== null) {
+      Toast.show(problem);
       return;
     }
     const body = {
@@ -149,8 +170,14 @@ class _receivingAccountPageState extends State<receivingAccountPageProps> {
     // Only a save the server took clears the mark: after a failure the edits are still unsaved.
     this.setState(() => (this.unsaved = false));
     Toast.show('保存成功');
-    // A late reply, after the form was left, closes no other page.
-    if (this.mounted && this.context.route?.isCurrent === true) this.context.navigator.pop(1);
+    // A late reply, after the form was left, closes no other page; one that finds the form under its
+    // own dialog or sheet closes them with it, so the view reloads what was saved.
+    const page = this.context.route;
+    if (!this.mounted || page === null || !page.isActive) return;
+    for (const overlay of [this.leaveDialog, this.typeSheet]) {
+      if (overlay !== null && overlay.isActive) this.context.navigator.removeRoute(overlay);
+    }
+    if (page.isCurrent) this.context.navigator.pop(1);
   }
 
   private input(controller: TextEditingController, hint: string, onChanged: (text: string) => void, keyboard: TextInputType, filter = false): ReactNode {

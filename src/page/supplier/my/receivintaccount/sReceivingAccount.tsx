@@ -6,16 +6,24 @@ import { HttpManager } from '../../../../common/manager/HttpManager';
 import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
+import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { AccountModel } from '../../../../model/AccountModel';
-import { isJsonObject } from '../../../../model/json/fields';
 import { readRecord } from '../../../../model/readReply';
 import { Routes, openPage } from '../../../../routes';
 import { State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { LoadRetry } from '../../../../toolkit/LoadRetry';
 import { AccountRow, CORPORATE, accountRowStyles } from './accountRows';
+
+/**
+ * Until an answer came the view knows nothing of the account: "暂无收款账户~" and "新建" are for
+ * an answer without one, as a new account would replace the one the server may hold.
+ */
+type Known = 'loading' | 'failed' | 'answered';
 
 class _sReceivintAccountState extends State<object> {
   private noAccount = true;
   private account: AccountModel | null = null;
+  private known: Known = 'loading';
 
   override initState(): void {
     void this.getAccount();
@@ -24,26 +32,28 @@ class _sReceivintAccountState extends State<object> {
   async getAccount(): Promise<void> {
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/provider/showAccount`, {}, null, null, { noTip: true });
     if (!this.mounted) return;
-    if (res === null) {
-      Toast.show(NO_REPLY);
+    const read = res?.result === true ? readRecord(res.data, AccountModel.fromJson) : null;
+    if (read === null || !read.ok) {
+      Toast.show(read?.message ?? (res === null ? NO_REPLY : messageOf(res.data)));
+      // What an earlier answer showed stays.
+      if (this.known !== 'answered') this.setState(() => (this.known = 'failed'));
       return;
     }
-    if (!res.result) {
-      Toast.show(messageOf(res.data));
-      return;
-    }
-    // A reply that is not an account is dropped without a word.
-    if (!isJsonObject(res.data)) return;
-    const read = readRecord(res.data, AccountModel.fromJson);
-    if (!read.ok) return;
     const account = read.value;
     this.setState(() => {
+      this.known = 'answered';
       this.account = account;
       if (account.bankAccountType !== null) this.noAccount = false;
     });
   }
 
+  private retry = (): void => {
+    this.setState(() => (this.known = 'loading'));
+    void this.getAccount();
+  };
+
   private _buildAction(): ReactNode {
+    if (this.known !== 'answered') return null;
     const open = async () => {
       const saved = this.noAccount
         ? await openPage(this.context, Routes.receivingAccountPage, { type: '新建', accountModel: null })
@@ -80,7 +90,11 @@ class _sReceivintAccountState extends State<object> {
     return (
       <View testID="sReceivintAccount" style={styles.page}>
         <MyAppBar title="收款账户" isBack rightEvent={this._buildAction()} />
-        {this.noAccount ? (
+        {this.known === 'loading' ? (
+          CommonUtil.loadingContainer()
+        ) : this.known === 'failed' ? (
+          <LoadRetry onRetry={this.retry} />
+        ) : this.noAccount ? (
           <View style={styles.empty}>
             <Text>暂无收款账户~</Text>
           </View>

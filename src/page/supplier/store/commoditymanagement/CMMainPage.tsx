@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { readFailureMessage } from '../../../../model/readReply';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
@@ -59,8 +60,10 @@ class _CMMainPageState extends State<CMMainPageProps> {
     if (!this.mounted) return;
     if (res === null) return Toast.show(NO_REPLY);
     if (!res.result) return Toast.show(messageOf(res.data));
-    const count = typeof res.data === 'number' ? res.data : Number(res.data);
-    if (Number.isFinite(count)) this.setState(() => this.fetchedStars.set(state, count));
+    const count = res.data;
+    // Only a count is a count: a text, a flag or nothing is a reply that does not fit, not a number to guess.
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return Toast.show(readFailureMessage);
+    this.setState(() => this.fetchedStars.set(state, count));
   }
 
   private get stars(): Stars[] {
