@@ -1,5 +1,14 @@
 import { Real, stringifyJson } from '../../../../../common/util/Json';
-import { couponBody, couponCheck, generalNumber, type CouponInput } from '../coupon/couponForm';
+import {
+  AMOUNT_BELOW_CONDITION,
+  END_AFTER_START,
+  LIMIT_TOO_LARGE,
+  QUANTITY_TOO_LARGE,
+  couponBody,
+  couponCheck,
+  generalNumber,
+  type CouponInput,
+} from '../coupon/couponForm';
 
 const filled = (over: Partial<CouponInput> = {}): CouponInput => ({
   name: '春季券',
@@ -34,7 +43,20 @@ describe('the coupon checks', () => {
     ['a name of blanks', { name: '  ' }, null],
     ['"折扣" without amount', { kind: '折扣', amount: '', discount: '100' }, null],
     ['"减免" without discount', { discount: '' }, null],
-    ['an end before the start', { startDate: '2027-02-01', endDate: '2027-01-01' }, null],
+    ['an end before the start', { startDate: '2027-02-01', endDate: '2027-01-01' }, END_AFTER_START],
+    ['an end on the start day', { startDate: '2027-01-05', endDate: '2027-01-05' }, END_AFTER_START],
+    ['an end the day after the start', { startDate: '2027-01-31', endDate: '2027-02-01' }, null],
+    ['"满100减1000"', { condition: '100', amount: '1000' }, AMOUNT_BELOW_CONDITION],
+    ['an amount equal to its condition', { condition: '100', amount: '100.00' }, AMOUNT_BELOW_CONDITION],
+    ['an amount a cent below its condition', { condition: '100', amount: '99.99' }, null],
+    ['an amount compared as money, not as text', { condition: '100.5', amount: '99' }, null],
+    ['a condition that is no number under "减免"', { condition: '.', amount: '5' }, '请填写使用条件'],
+    ['"折扣" above its condition counts no amount', { kind: '折扣', discount: '85', condition: '10', amount: '1000' }, null],
+    ['a quantity of 1e20', { quantity: '100000000000000000000' }, QUANTITY_TOO_LARGE],
+    ['a quantity one beyond the server\'s integer', { quantity: '2147483648' }, QUANTITY_TOO_LARGE],
+    ['the largest quantity', { quantity: '2147483647' }, null],
+    ['a claim limit beyond the server\'s integer', { limitRule: '限领', limitCount: '99999999999' }, LIMIT_TOO_LARGE],
+    ['a large count under "不限" is not read', { limitRule: '不限', limitCount: '99999999999' }, null],
   ])('%s', (_case, over, toast) => {
     expect(couponCheck(filled(over))).toBe(toast);
   });

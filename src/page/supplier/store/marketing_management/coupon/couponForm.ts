@@ -1,4 +1,5 @@
 import { Real } from '../../../../../common/util/Json';
+import { centsOfText } from '../../../../../common/util/money';
 
 export type GoodsScope = '全店通用' | '限定商品';
 export type DiscountKind = '减免' | '折扣';
@@ -22,6 +23,16 @@ export interface CouponInput {
 
 export const DISCOUNT_RANGE = '请输入1-100的整数';
 
+/** The largest count the server stores (a signed 32-bit integer). */
+export const MAX_COUNT = 2_147_483_647;
+export const AMOUNT_BELOW_CONDITION = '减免金额须小于使用条件';
+export const END_AFTER_START = '结束时间须晚于开始时间';
+export const QUANTITY_TOO_LARGE = `发放数量不能超过${MAX_COUNT}`;
+export const LIMIT_TOO_LARGE = `限领张数不能超过${MAX_COUNT}`;
+
+// Digits only reach the count fields, so a longer text is always a larger number.
+const beyondCount = (digits: string): boolean => BigInt(digits === '' ? '0' : digits) > BigInt(MAX_COUNT);
+
 /**
  * A number as typed: a whole number as an integer, one with a point as a real (so "50.0" goes
  * as 50.0); anything else (".", "-", "1.2.3") is no number.
@@ -37,17 +48,28 @@ export function couponCheck(input: CouponInput): string | null {
   if (input.name.length === 0) return '请填写名称';
   if (input.condition.length === 0) return '请填写使用条件';
   if (input.quantity.length === 0) return '请填写发放数量';
+  if (beyondCount(input.quantity)) return QUANTITY_TOO_LARGE;
   // An amount that reads as no number would build no body: it is as good as missing.
   if (input.kind === '减免' && generalNumber(input.amount) === null) return '请填写减免金额';
+  if (input.kind === '减免') {
+    // An order that meets the condition must still cost something after the amount is taken off.
+    const condition = centsOfText(input.condition);
+    const amount = centsOfText(input.amount);
+    if (condition === null) return '请填写使用条件';
+    if (amount !== null && amount >= condition) return AMOUNT_BELOW_CONDITION;
+  }
   if (input.kind === '折扣') {
     if (input.discount.length === 0) return '请填写折扣';
     if (Number(input.discount) === 0) return DISCOUNT_RANGE;
   }
   if (input.startDate === null) return '请选择开始时间';
   if (input.endDate === null) return '请选择结束时间';
+  // Both days are sent at midnight: an end on the start day would be over as it began.
+  if (input.endDate <= input.startDate) return END_AFTER_START;
   if (input.scope === '限定商品' && input.productIdList.length === 0) return '请选择限定商品';
   // 0 is what "不限" sends, so a limit of 0 claims is no limit at all.
   if (input.limitRule === '限领' && (input.limitCount.length === 0 || Number(input.limitCount) === 0)) return '请填写限领张数';
+  if (input.limitRule === '限领' && beyondCount(input.limitCount)) return LIMIT_TOO_LARGE;
   return null;
 }
 
