@@ -20,10 +20,10 @@ function visible(app: AppPage, testId: string): Locator {
 const NOW = new Date(2027, 5, 15, 10, 20);
 test.use({ clockAt: NOW });
 
-const today = () => {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${NOW.getFullYear()}-${pad(NOW.getMonth() + 1)}-${pad(NOW.getDate())}`;
-};
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => `${NOW.getFullYear()}-${pad(NOW.getMonth() + 1)}-${pad(NOW.getDate())}`;
+// An end must come after the start: the forms end their coupons on the next day.
+const tomorrow = () => `${NOW.getFullYear()}-${pad(NOW.getMonth() + 1)}-${pad(NOW.getDate() + 1)}`;
 
 async function openHub(app: AppPage): Promise<void> {
   await signIn(app, 'supplier');
@@ -50,12 +50,24 @@ async function pickToday(app: AppPage, prompt: string): Promise<void> {
   await expect(shown(app, prompt)).toBeHidden();
 }
 
+/** Chooses a later day of this month on the day picker of a date row. */
+async function pickDayOfMonth(app: AppPage, row: Locator, day: string): Promise<void> {
+  await row.click();
+  const picker = app.page.getByTestId('date-picker').filter({ visible: true });
+  const wheel = picker.getByTestId('day-wheel');
+  await wheel.getByText(day, { exact: true }).click();
+  await expect(wheel.locator('[aria-selected="true"]')).toHaveText(day);
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(picker).toBeHidden();
+}
+
 async function fillBasics(app: AppPage): Promise<void> {
   await fill(app, '请输入优惠卷名称', '春季券');
   await fill(app, '￥用券最低订单金额', '300');
   await fill(app, '可被领取的优惠券总数', '100');
   await pickToday(app, '使用优惠券的开始时间');
-  await pickToday(app, '使用优惠券的结束时间');
+  await pickDayOfMonth(app, shown(app, '使用优惠券的结束时间'), pad(NOW.getDate() + 1));
+  await expect(shown(app, tomorrow())).toBeVisible();
 }
 
 const saves = async (devserver: HarnessServer) => (await devserver.apiRequests(SAVE)).map((request) => request.rawBody);
@@ -120,9 +132,37 @@ test('coupon form: a "减免" coupon for the whole shop goes as typed, and the l
   await expect(shown(app, '满300可用')).toHaveCount(3);
   expect(await saves(devserver)).toEqual([
     `{"couponProvider":{"name":"春季券","totalQuantity":100,"limitQuantity":0,"condition":"300","discount":0,"amount":50.5,` +
-      `"productType":"全店通用","type":"满减劵","startAt":"${today()} 00:00:00","endAt":"${today()} 00:00:00"},"productIdList":[]}`,
+      `"productType":"全店通用","type":"满减劵","startAt":"${today()} 00:00:00","endAt":"${tomorrow()} 00:00:00"},"productIdList":[]}`,
   ]);
   expect(devserver.state.data.marketing.coupons).toHaveLength(1);
+});
+
+test('coupon form: an amount not below its condition, an end on the start day and a count beyond the server\'s integer are refused, the form kept', async ({ app, devserver }) => {
+  await openForm(app);
+  await fill(app, '请输入优惠卷名称', '春季券');
+  await fill(app, '￥用券最低订单金额', '100');
+  await fill(app, '可被领取的优惠券总数', '100000000000000000000');
+  await fill(app, '￥优惠券金额', '1000');
+  await pickToday(app, '使用优惠券的开始时间');
+  await pickToday(app, '使用优惠券的结束时间');
+  const refused = async (text: string) => {
+    await shown(app, '发布').click();
+    await expect(shown(app, text).first()).toBeVisible();
+    await expect(shown(app, '添加优惠劵')).toBeVisible();
+  };
+  await refused('发放数量不能超过2147483647');
+  await fill(app, '可被领取的优惠券总数', '2147483647');
+  await refused('减免金额须小于使用条件');
+  await fill(app, '￥优惠券金额', '99.99');
+  await refused('结束时间须晚于开始时间');
+  expect(await saves(devserver)).toEqual([]);
+  await expect(app.page.getByPlaceholder('￥优惠券金额', { exact: true }).filter({ visible: true })).toHaveValue('99.99');
+
+  await pickDayOfMonth(app, shown(app, today()).last(), pad(NOW.getDate() + 1));
+  await expect(shown(app, tomorrow())).toBeVisible();
+  await shown(app, '发布').click();
+  await expect(shown(app, '添加成功')).toBeVisible();
+  expect(await saves(devserver)).toHaveLength(1);
 });
 
 test('coupon form: a "折扣" coupon with "限领" and picked goods, a refusal, and back while it posts', async ({ app, devserver }) => {
@@ -169,7 +209,7 @@ test('coupon form: a "折扣" coupon with "限领" and picked goods, a refusal, 
   expect(sent).toHaveLength(2);
   expect(sent[1]).toBe(
     `{"couponProvider":{"name":"春季券","totalQuantity":100,"limitQuantity":2,"condition":"300","discount":85,"amount":0,` +
-      `"productType":"限定商品","type":"满折券","startAt":"${today()} 00:00:00","endAt":"${today()} 00:00:00"},"productIdList":[10]}`,
+      `"productType":"限定商品","type":"满折券","startAt":"${today()} 00:00:00","endAt":"${tomorrow()} 00:00:00"},"productIdList":[10]}`,
   );
   expect(devserver.state.data.marketing.coupons.map((coupon) => coupon.productIdList)).toEqual([[10]]);
 });
