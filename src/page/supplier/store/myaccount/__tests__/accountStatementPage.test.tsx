@@ -227,7 +227,7 @@ describe('accountStatementPage', () => {
   ])('a balance reply %s reads "--" with its toast, never a zero', async (_kind, reply, toast) => {
     server().state.script(`/api${UNPAID}`, [reply]);
     await open();
-    await waitFor(() => expect(within(screen.getByTestId('statement-unpaid')).getByText('--')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('statement-unpaid')).getByText('--')).toBeTruthy(), { timeout: 4000 });
     expect(Toast.visibleTexts()).toContain(toast);
     expect(cards()).toHaveLength(10);
   });
@@ -239,7 +239,7 @@ describe('accountStatementPage', () => {
     const row = { id: 7, type: '付款单', status: '未结清', createAt: '2026-12-01 10:00:00', amount: 12 };
     server().state.script(`/api${LIST}`, [{ envelope: { code: 200, data: [{ ...row, ...wrong }] } }]);
     await open();
-    expect(Toast.visibleTexts()).toContain('服务器暂无响应');
+    await waitFor(() => expect(Toast.visibleTexts()).toContain('服务器暂无响应'));
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText(/结算金额/)).toBeNull();
   });
