@@ -89,13 +89,17 @@ describe('tMyOrderDetails', () => {
     expect(bodiesTo(server(), DETAIL)).toEqual([{ id: 403 }, { id: 403 }]);
   });
 
-  it('an order reply without its lists and address shows the order without them', async () => {
-    server().state.script(`/api${DETAIL}`, [{ envelope: { code: 200, data: { id: 501, payAmount: '120.50', createAt: '2026-12-01 10:00:00', payAt: null } } }]);
+  it.each([
+    ['its shops and address', {}, 0],
+    ['a shop\'s goods', { orderProviderDTOList: [{ providerName: '青禾苗圃', totalQuantity: 2, amount: 10 }] }, 0],
+    ['a goods\' services', { orderProviderDTOList: [{ providerName: '青禾苗圃', itemDTOList: [{ productDTO: { id: 1, productTitle: '水培绿萝', totalAmount: 10 } }] }] }, 1],
+  ])('an order reply without %s shows the order without them', async (_what, lists, goods) => {
+    server().state.script(`/api${DETAIL}`, [{ envelope: { code: 200, data: { id: 501, payAmount: '120.50', createAt: '2026-12-01 10:00:00', payAt: null, ...lists } } }]);
     open(501);
     expect(await screen.findByText('120.50', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText('发货单编号')).toBeTruthy();
     expect(screen.getByText('支付')).toBeTruthy();
-    expect(screen.queryByTestId('order-goods')).toBeNull();
+    expect(screen.queryAllByTestId('order-goods')).toHaveLength(goods);
   });
 
   it('a failed reload under a shown order keeps the order and toasts why', async () => {
