@@ -44,3 +44,17 @@ test('goods management: a count that is no integer is refused, not turned into a
   await expect(shown(app, '服务器暂无响应').first()).toBeVisible();
   await expect(visible(app, 'goods-count')).toHaveText(['0', '0', '4', '4']);
 });
+
+test('goods management: a page whose price is of the wrong type is refused, with no row reading "￥0"', async ({ app }) => {
+  // The server's own page, with one goods' price turned into text.
+  await app.page.route('**/api/provider/showShelfProduct', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { product: { unitPrice: unknown } }[] };
+    body.data[0]!.product.unitPrice = 'x12';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openStoreEntry(app, '商品管理');
+  await expect(shown(app, '服务器暂无响应').first()).toBeVisible();
+  await expect(visible(app, 'goods-row')).toHaveCount(0);
+  await expect(visible(app, 'goods-price')).toHaveCount(0);
+});
