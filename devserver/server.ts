@@ -28,6 +28,8 @@ export interface DevServer {
   url: string;
   port: number;
   state: DevServerState;
+  /** Requests whose scripted delay still runs: a test waiting for replies does not wait for these. */
+  heldReplies(): number;
   close(): Promise<void>;
 }
 
@@ -232,6 +234,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${shownHost}:${port}`,
     port,
     state,
+    heldReplies: () => delays.size,
     close: () =>
       new Promise<void>((closed, failed) => {
         for (const timer of delays) clearTimeout(timer);

@@ -29,9 +29,33 @@ export function openAboveHome(view: ReactNode, homeText = 'home page'): Navigato
   return navigator;
 }
 
-/** Lets the replies in flight arrive and be drawn. */
-export async function settle(ms: number): Promise<void> {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Devservers of this test file, whose replies held by a scripted delay are not waited for. */
+const servers = new Set<{ heldReplies(): number }>();
+
+/** Makes `settle` tell `server`'s deliberately held replies from those on their way; returns the undo. */
+export function watchHeldReplies(server: { heldReplies(): number }): () => void {
+  servers.add(server);
+  return () => servers.delete(server);
+}
+
+const fetchesInFlight = (): number => (globalThis as { __fetchesInFlight?: () => number }).__fetchesInFlight?.() ?? 0;
+const heldReplies = (): number => [...servers].reduce((sum, server) => sum + server.heldReplies(), 0);
+
+/**
+ * Lets the replies in flight arrive and be drawn: waits `ms` (for the app's own timers), then on
+ * until every request has its reply, but those a devserver holds on purpose; on a busy machine a
+ * reply can take far longer than the `ms` it takes on an idle one.
+ */
+export async function settle(ms: number, limitMs = 15_000): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await sleep(ms);
   });
+  const deadline = performance.now() + limitMs;
+  while (fetchesInFlight() > heldReplies() && performance.now() < deadline) {
+    await act(async () => {
+      await sleep(5);
+    });
+  }
 }

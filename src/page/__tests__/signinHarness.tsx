@@ -11,7 +11,7 @@ import { createNetworkStandIn, setNetworkImplementation, type NetworkStandIn } f
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
 import { createStatusBarStandIn, setStatusBarImplementation, type StatusBarStandIn } from '../../platform/statusBar';
 import { Toast, type NavigatorState } from '../../toolkit';
-import { renderHomeContext, settle as settleFor } from '../../__tests__/support/appWindow';
+import { renderHomeContext, settle as settleFor, watchHeldReplies } from '../../__tests__/support/appWindow';
 
 export { requestsTo } from '../../__tests__/support/requests';
 
@@ -42,13 +42,18 @@ export function setUpSignInWorld(): SignInWorld {
   setExitImplementation(exit);
   let lines: string[] = [];
 
+  let unwatch = () => {};
   beforeAll(async () => {
     server = await startDevServer({ port: 0 });
+    unwatch = watchHeldReplies(server);
     AppConfig.apiOrigin = server.url;
     await LocalStorage.getInstance();
     LocalImageSelecter.init();
   });
-  afterAll(() => server?.close());
+  afterAll(async () => {
+    await server?.close();
+    unwatch();
+  });
   beforeEach(() => {
     server?.state.reset();
     SIGN_IN_KEYS.forEach((key) => LocalStorage.remove(key));

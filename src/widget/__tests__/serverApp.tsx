@@ -7,7 +7,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { createNetworkStandIn, setNetworkImplementation } from '../../platform/network';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
 import { Toast, type NavigatorState } from '../../toolkit';
-import { renderHomeContext, settle as settleFor } from '../../__tests__/support/appWindow';
+import { renderHomeContext, settle as settleFor, watchHeldReplies } from '../../__tests__/support/appWindow';
 import { requestsTo } from '../../__tests__/support/requests';
 
 /**
@@ -20,10 +20,12 @@ export function useDevServer(): { server: () => DevServer } {
   setSecureStorageImplementation(createSecureStorageStandIn());
 
   const quiet: jest.SpyInstance[] = [];
+  let unwatch = () => {};
   beforeAll(async () => {
     // The request log of every exchange would bury the test output.
     for (const method of ['log', 'info', 'warn'] as const) quiet.push(jest.spyOn(console, method).mockImplementation(() => undefined));
     server = await startDevServer({ port: 0 });
+    unwatch = watchHeldReplies(server);
     AppConfig.apiOrigin = server.url;
     AppConfig.attachmentBase = `${server.url}/attachment`;
     await LocalStorage.getInstance();
@@ -35,6 +37,7 @@ export function useDevServer(): { server: () => DevServer } {
     // Let requests of the last test's views finish before the server goes.
     await new Promise((resolve) => setTimeout(resolve, 200));
     await server?.close();
+    unwatch();
     quiet.forEach((spy) => spy.mockRestore());
   });
   beforeEach(() => {

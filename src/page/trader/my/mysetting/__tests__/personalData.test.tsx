@@ -157,12 +157,15 @@ describe('tSetMyInformation', () => {
     act(() => nav.pop());
     expect(screen.getByText('139****5678')).toBeTruthy();
 
+    // The changes stay on the page: it asked for the information once.
+    expect(bodiesTo(server(), '/distributor/personaInformation')).toHaveLength(1);
     const depth = nav.routes.length;
     fireEvent.press(screen.getByText('保存'));
     await settle(0);
     expect(nav.routes).toHaveLength(depth + 1);
     expect(screen.UNSAFE_getByType(tLeadPage).props).toEqual({ index: 3 });
-    expect(bodiesTo(server(), '/distributor/personaInformation')).toHaveLength(1);
+    // The new shell's "我的" asks for it afresh.
+    expect(bodiesTo(server(), '/distributor/personaInformation')).toHaveLength(2);
   });
 });
 
