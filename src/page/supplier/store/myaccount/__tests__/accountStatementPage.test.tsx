@@ -147,18 +147,18 @@ describe('accountStatementPage', () => {
     ['no reply', { envelope: { code: 500 } }, '服务器暂无响应'],
   ])('a pull-down meeting %s ends without "刷新成功" on the empty text, which a pull reloads', async (_case, reply, toast) => {
     await open();
-    server().state.script(`/api${LIST}`, [{ delayMs: 100, ...reply }]);
+    // Held long enough to be looked at while on its way, however busy the machine.
+    server().state.script(`/api${LIST}`, [{ delayMs: 1000, ...reply }]);
     const frame = screen.getByTestId('refresh-list');
     const at = (pageY: number) => ({ nativeEvent: { pageX: 0, pageY } });
     fireEvent(frame, 'startShouldSetResponderCapture', at(0));
     frame.props.onMoveShouldSetResponderCapture(at(200));
     fireEvent(frame, 'responderMove', at(200));
     fireEvent(frame, 'responderRelease', at(200));
-    await settle(20);
+    await waitFor(() => expect(pages()).toEqual([1, 1]));
     // The cards stay while page 1 is on its way.
     expect(cards()).toHaveLength(10);
-    await settle(250);
-    expect(Toast.visibleTexts()).toEqual([toast]);
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual([toast]));
     expect(screen.queryByText('刷新成功')).toBeNull();
     expect(screen.queryByText('没有更多数据了!')).toBeNull();
     expect(screen.getByText('暂无更多数据')).toBeTruthy();
