@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyFonts } from '../common/style/MyFonts';
-import { BareInput, type FocusNode, type TextEditingController } from './InputWidget';
+import { BareInput, allowPattern, type FocusNode, type TextEditingController } from './InputWidget';
 import { SortArrowIcon } from './SortIcons';
 
 // The pieces of the goods filter drawers: headings, chips, the price range and "重置"/"确定".
@@ -62,14 +62,18 @@ export interface FilterPriceRangeProps {
   maxFocus: FocusNode;
 }
 
+// A price is a number of yuan, never below 0: an edit or paste that would make the text anything
+// else ("abc", "-5", "1e3") is refused and the field keeps what it held, so the server never gets it.
+const priceOnly = [allowPattern(/^\d+(\.\d*)?$/)];
+
 /** The lowest and highest price fields; a tap on the strip under them closes the keyboard. */
 export function FilterPriceRange({ min, max, minFocus, maxFocus }: FilterPriceRangeProps) {
   return (
     <>
       <View style={styles.prices}>
-        <BareInput controller={min} focusNode={minFocus} hintText="最低价" textInputType="number" textAlign="center" style={styles.price} />
+        <BareInput controller={min} focusNode={minFocus} hintText="最低价" textInputType="number" textAlign="center" inputFormatters={priceOnly} style={styles.price} />
         <Text style={styles.dash}>—</Text>
-        <BareInput controller={max} focusNode={maxFocus} hintText="最高价" textInputType="number" textAlign="center" style={styles.price} />
+        <BareInput controller={max} focusNode={maxFocus} hintText="最高价" textInputType="number" textAlign="center" inputFormatters={priceOnly} style={styles.price} />
       </View>
       <Pressable
         style={styles.strip}

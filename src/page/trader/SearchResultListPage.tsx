@@ -112,6 +112,8 @@ export class SearchResultListState extends State<SearchResultListPageProps> {
   rows: TraderProductModel[] = [];
   pageNumber = 1;
   loaded = false;
+  /** Why the list holds no rows when its load failed; null otherwise. */
+  failure: string | null = null;
   sortWord = SORT_COMPREHENSIVE;
   priceOptions: GoodsSortCondition[] = [];
   currentOption!: GoodsSortCondition;
@@ -155,20 +157,24 @@ export class SearchResultListState extends State<SearchResultListPageProps> {
     if (res === null) {
       Toast.show(NO_REPLY);
       if (current) this.setState(() => (this.loaded = true));
+      this.failedWithoutRows(current, NO_REPLY);
       return;
     }
     if (!res.result) {
       Toast.show(messageOf(res.data));
+      this.failedWithoutRows(current, messageOf(res.data));
       return;
     }
     const read = readRecords(res.data, TraderProductModel.fromJson);
     if (!read.ok) {
       Toast.show(read.message);
+      this.failedWithoutRows(current, read.message);
       return;
     }
     if (!current || !this.mounted) return;
     this.setState(() => {
       this.loaded = true;
+      this.failure = null;
       if (read.value.length === 0) {
         this.exhausted = true;
         return;
@@ -176,6 +182,12 @@ export class SearchResultListState extends State<SearchResultListPageProps> {
       this.rows = page === 1 ? [...read.value] : [...this.rows, ...read.value];
       this.pageNumber = page + 1;
     });
+  }
+
+  // A screen whose first load failed keeps its sort and filter bar, so that a refused filter can
+  // be corrected (and a sort asks again); the body says why it is empty.
+  private failedWithoutRows(current: boolean, message: string): void {
+    if (current && this.mounted && this.rows.length === 0) this.setState(() => (this.failure = message));
   }
 
   /** A new sort: page 1 again, and whatever the older sort still has on its way is dropped. */
@@ -234,7 +246,7 @@ export class SearchResultListState extends State<SearchResultListPageProps> {
   };
 
   private _buildFilterWidget(): ReactNode {
-    if (this.rows.length === 0 || this.widget.isShowFilterWidget !== true) return null;
+    if (!this.hasBar || this.widget.isShowFilterWidget !== true) return null;
     return (
       <GoodsSortBar
         sortWord={this.sortWord}
@@ -264,7 +276,18 @@ export class SearchResultListState extends State<SearchResultListPageProps> {
     return <Pressable testID="price-mask" style={styles.mask} onPress={this._hideDropDownItemWidget} />;
   }
 
+  private get hasBar(): boolean {
+    return this.rows.length > 0 || this.failure !== null;
+  }
+
   private body(): ReactNode {
+    if (this.rows.length === 0 && this.failure !== null) {
+      return (
+        <View style={styles.empty} testID="search-result-failure">
+          <Text style={styles.emptyText}>{this.failure}</Text>
+        </View>
+      );
+    }
     if (!this.loaded) return null;
     if (this.rows.length === 0) {
       return (
@@ -277,14 +300,14 @@ export class SearchResultListState extends State<SearchResultListPageProps> {
   }
 
   build(): ReactNode {
-    const hasRows = this.rows.length > 0;
+    const hasBar = this.hasBar;
     return (
       <View style={styles.page}>
         {this._buildFilterWidget()}
         <View style={styles.content}>
           {this.body()}
-          {hasRows ? this._mask() : null}
-          {hasRows ? this._buildDrapDownWidget() : null}
+          {hasBar ? this._mask() : null}
+          {hasBar ? this._buildDrapDownWidget() : null}
         </View>
       </View>
     );

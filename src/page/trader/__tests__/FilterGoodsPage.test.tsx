@@ -168,6 +168,28 @@ describe('FilterGoodsPage', () => {
     });
   });
 
+  // Text the server cannot read as a price ended in a result screen with only "参数错误".
+  it('the price fields take a number of yuan and refuse any other edit or paste, keeping what they held', async () => {
+    await drawer({ type: 'all', from: 'MainHome', name: '', showSearch: true });
+    for (const [field, typed, kept] of [
+      ['最低价', 'abc', ''],
+      ['最低价', '-5', ''],
+      ['最低价', '5', '5'],
+      ['最低价', '5-', '5'],
+      ['最低价', '1e3', '5'],
+      ['最高价', '12.', '12.'],
+      ['最高价', '12.5', '12.5'],
+      ['最高价', '12.5.1', '12.5'],
+      ['最高价', ' 13', '12.5'],
+    ] as const) {
+      fireEvent.changeText(screen.getByPlaceholderText(field), typed);
+      expect(screen.getByPlaceholderText(field).props.value).toBe(kept);
+    }
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(screen.UNSAFE_getByType(SearchGoodsResultPage).props).toMatchObject({ minPrice: '5', maxPrize: '12.5' });
+  });
+
   it("from a shop's pages opens the shop shell on all goods", async () => {
     await drawer({ type: 'shop', from: 'SearchShop', shopid: 4, showSearch: false });
     fireEvent.press(screen.getByText('C级'));

@@ -122,19 +122,26 @@ describe('SearchResultListPage', () => {
     expect(screen.queryByText('综合')).toBeNull();
   });
 
-  it('a refused first page shows the message and leaves the body empty', async () => {
-    server().state.script(`/api${CATEGORY}`, [{ envelope: { code: 500, message: '查询失败' } }]);
-    await list();
-    expect(Toast.visibleTexts()).toEqual(['查询失败']);
+  // Without its bar a refused filter ("参数错误") left nothing on the screen to correct it with.
+  it.each<[string, object, string]>([
+    ['a refused', { envelope: { code: 500, message: '参数错误' } }, '参数错误'],
+    ['an unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
+    ['an unreadable', { envelope: { code: 200, data: [{ product: 5 }] } }, '服务器暂无响应'],
+  ])('%s first page says why in the body and keeps the sort and filter bar; a sort asks again', async (_what, reply, message) => {
+    server().state.script(`/api${CATEGORY}`, [reply]);
+    const { onTapfilter } = await list();
+    expect(Toast.visibleTexts()).toEqual([message]);
+    expect(screen.getByTestId('search-result-failure')).toHaveTextContent(message);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.queryByText('综合')).toBeNull();
-  });
+    fireEvent.press(screen.getByText('筛选'));
+    expect(onTapfilter).toHaveBeenCalledTimes(1);
 
-  it('no reply at all shows "服务器暂无响应" and then "暂无数据"', async () => {
-    server().state.script(`/api${CATEGORY}`, [{ envelope: { code: 500 } }]);
-    await list();
-    expect(Toast.visibleTexts()).toEqual(['服务器暂无响应']);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    fireEvent.press(screen.getByText('综合'));
+    await settle();
+    expect(bodiesTo(server(), CATEGORY)).toHaveLength(2);
+    expect(titles()).toHaveLength(7);
+    expect(screen.queryByTestId('search-result-failure')).toBeNull();
+    expect(screen.getByText('综合')).toBeTruthy();
   });
 
   it('"价格" opens the drop-down without a request and without a check mark; an option reloads page 1 with its sort', async () => {
