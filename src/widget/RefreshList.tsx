@@ -15,8 +15,10 @@
  * - Pull-down (touch or mouse drag at the top, on the web build too) runs `controller.refresh()`;
  *   the header shows "刷新成功" once page 1 came back, and simply closes when it failed (the
  *   failure's toast says why).
- * - Pull-up: reaching the end, a drag up at the end or a tap on the footer runs `controller.loadMore()`.
- *   After a failed page only a drag or a tap asks again, so a failing server is not asked in a loop.
+ * - Pull-up: only the user asks the next page (`controller.loadMore()`): a scroll that reaches the end
+ *   of a list that scrolls, a drag up at the end (on a list too short to scroll, too) or a tap on
+ *   the footer, a failed page included. A list whose rows do not fill it asks nothing by itself,
+ *   and neither does a re-layout, so a failing server is not asked in a loop.
  * - Footer, always below the rows: `idle`, `failed` (defaults to the idle text) and `noMore` texts
  *   as the screen gives them; a small activity indicator while a request is out.
  * - While `controller.isListLoading` the centred activity indicator stands in place of the list.
@@ -58,9 +60,9 @@ export type RefreshListProps<Row> = Omit<
 > & {
   controller: RefreshListController<Row>;
   footerTexts: FooterTexts;
-  /** A footer of the screen's own in place of the standard one (null: none). */
+  /** A footer of the screen's own in place of the standard one (null: none); a tap on it asks the next page. */
   renderFooter?: (state: FooterState) => ReactElement | null;
-  /** Called each time the list reaches its end, before any next page is asked for. */
+  /** Called each time the user brings the list to its end, before any next page is asked for. */
   onReachEnd?: () => void;
   /** What a pull-down runs in place of `controller.refresh()` (a screen that reloads several lists); the header waits for it. */
   onRefresh?: () => Promise<LoadOutcome | undefined>;
@@ -189,13 +191,30 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
 
   if (controller.isListLoading) return <View style={[styles.frame, style]}>{CommonUtil.loadingContainer()}</View>;
 
-  // Once per content height: the list's own end event, or a scroll that reaches the end. The list
-  // can spend its event on a layout before the rows came, and then a scroll to the end asked nothing.
+  // Once per content height, from a scroll only: the list's own end event also fires on layouts,
+  // and would ask page after page of a list that does not fill the screen.
   const reachEnd = () => {
     if (endSentFor.current === scroll.current.content) return;
     endSentFor.current = scroll.current.content;
-    if (controller.rows.length > 0) onReachEnd?.();
-    if (controller.footer === 'idle' && controller.rows.length > 0) void controller.loadMore();
+    if (controller.rows.length === 0) return;
+    onReachEnd?.();
+    if (controller.footer === 'idle' || controller.footer === 'failed') void controller.loadMore();
+  };
+
+  const loadMoreByTap = () => {
+    onReachEnd?.();
+    void controller.loadMore();
+  };
+
+  const footer = () => {
+    if (!renderFooter) return <RefreshFooter state={controller.footer} texts={footerTexts} onPress={loadMoreByTap} />;
+    const own = renderFooter(controller.footer);
+    if (own === null || controller.footer === 'noMore') return own;
+    return (
+      <Pressable testID="refresh-list-footer" onPress={loadMoreByTap}>
+        {own}
+      </Pressable>
+    );
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -216,7 +235,6 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={11}
-          onEndReachedThreshold={END_THRESHOLD}
           {...listProps}
           data={controller.rows}
           scrollEventThrottle={16}
@@ -229,11 +247,7 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
             scroll.current.content = height;
             listProps.onContentSizeChange?.(width, height);
           }}
-          // A failed page is asked again only on the user's word, never by a re-layout.
-          onEndReached={reachEnd}
-          ListFooterComponent={
-            renderFooter ? renderFooter(controller.footer) : <RefreshFooter state={controller.footer} texts={footerTexts} onPress={() => void controller.loadMore()} />
-          }
+          ListFooterComponent={footer()}
         />
       </Animated.View>
     </View>

@@ -60,6 +60,11 @@ export function readPage<Row>(res: ResultData | null, fromJson: (json: JsonObjec
 export interface RefreshOptions {
   /** Show the centred activity indicator instead of the list until this refresh's reply comes. */
   showLoading?: boolean;
+  /**
+   * Runs as this refresh's page 1 replaces the rows, in the same redraw (not after a failure, nor
+   * when a later refresh superseded it): where the screen takes on the conditions it asked under.
+   */
+  onReplaced?: () => void;
 }
 
 export interface RefreshListOptions {
@@ -70,9 +75,12 @@ export interface RefreshListOptions {
   idleAfterRefresh?: boolean;
   /**
    * A refresh keeps the rows shown until page 1 has come, which then replaces them; a failed page 1
-   * leaves them as they were (tabs whose pull-down must not blank the list on a refusal).
+   * leaves them, the page and the footer as they were (tabs whose pull-down must not blank the list
+   * on a refusal).
    */
   keepRowsUntilReply?: boolean;
+  /** With `idleAfterRefresh`: a page 1 without rows still ends the list, so an empty list does not invite a pull-up. */
+  emptyFirstPageEnds?: boolean;
 }
 
 export class RefreshListController<Row> {
@@ -137,7 +145,7 @@ export class RefreshListController<Row> {
       this._page = 0;
     }
     if (options.showLoading === true) this._isListLoading = true;
-    return this.request(1, true);
+    return this.request(1, true, options.onReplaced);
   }
 
   /** Asks for the next page, unless a request is out or the end was reached. */
@@ -174,9 +182,11 @@ export class RefreshListController<Row> {
     this.listeners.clear();
   }
 
-  private async request(page: number, fromRefresh: boolean): Promise<LoadOutcome | undefined> {
+  private async request(page: number, fromRefresh: boolean, onReplaced?: () => void): Promise<LoadOutcome | undefined> {
     if (this._disposed) return undefined;
     const generation = this._generation;
+    // What a failed refresh of kept rows goes back to; a load-more starts from idle or failed alone.
+    const footerBefore = this._inFlight ? 'idle' : this._footer;
     this._inFlight = true;
     this._footer = 'loading';
     this.changed();
@@ -190,14 +200,16 @@ export class RefreshListController<Row> {
     if (generation !== this._generation) return undefined;
     this._inFlight = false;
     this._isListLoading = false;
+    const keeping = fromRefresh && this.options.keepRowsUntilReply === true;
     // Kept rows give way to page 1 once it has come, rows or none.
-    if (fromRefresh && this.options.keepRowsUntilReply === true && result.outcome !== LoadOutcome.failed) {
+    if (keeping && result.outcome !== LoadOutcome.failed) {
       this._rows = [];
       this._page = 0;
     }
+    if (fromRefresh && result.outcome !== LoadOutcome.failed) onReplaced?.();
     switch (result.outcome) {
       case LoadOutcome.failed:
-        this._footer = 'failed';
+        this._footer = keeping && this._page > 0 ? footerBefore : 'failed';
         if (result.message !== undefined) Toast.show(result.message);
         break;
       case LoadOutcome.rowsAdded:
@@ -214,7 +226,8 @@ export class RefreshListController<Row> {
         this._footer = 'noMore';
         break;
     }
-    if (fromRefresh && this.options.idleAfterRefresh === true) this._footer = 'idle';
+    const endsEmpty = this.options.emptyFirstPageEnds === true && this._rows.length === 0 && result.outcome !== LoadOutcome.failed;
+    if (fromRefresh && this.options.idleAfterRefresh === true && !endsEmpty) this._footer = 'idle';
     this.changed();
     return result.outcome;
   }

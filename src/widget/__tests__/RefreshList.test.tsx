@@ -119,3 +119,95 @@ it('a scroll that reaches the end asks the next page once, also when the list sp
   expect(reached).toHaveLength(2);
   expect(asked).toEqual([1, 2]);
 });
+
+/** A drag upwards by `by` points, released: a pull-up where the list is at its end. */
+function pullUp(by: number) {
+  const frame = screen.getByTestId('refresh-list');
+  const at = (pageY: number) => ({ nativeEvent: { pageX: 0, pageY } });
+  fireEvent(frame, 'startShouldSetResponderCapture', at(400));
+  const taken = frame.props.onMoveShouldSetResponderCapture(at(400 - by)) as boolean;
+  if (taken) fireEvent(frame, 'responderRelease', at(400 - by));
+  return taken;
+}
+
+it('a list whose rows do not fill it asks page 2 only on a pull-up or a footer tap, never by its own end event', async () => {
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip'] }, { outcome: 1, rows: ['rose'] }, { outcome: 1, rows: ['fern'] }]);
+  void act(() => void list.refresh());
+  await settle();
+  const flatList = screen.UNSAFE_getByProps({ data: list.rows });
+  // What the list does on each layout while its end is in view.
+  fireEvent(flatList, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  fireEvent(flatList, 'contentSizeChange', 360, 120);
+  act(() => flatList.props.onEndReached?.({ distanceFromEnd: 0 }));
+  await settle();
+  expect(asked).toEqual([1]);
+
+  // Too short a drag is no pull-up.
+  expect(pullUp(20)).toBe(true);
+  await settle();
+  expect(asked).toEqual([1]);
+  pullUp(80);
+  await settle();
+  expect(asked).toEqual([1, 2]);
+  expect(screen.getByText('rose')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('上拉加载'));
+  await settle();
+  expect(asked).toEqual([1, 2, 3]);
+});
+
+it('after a failed page, scrolling away from the end and back asks it again, once per arrival', async () => {
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip', 'rose'] }, { outcome: 0 }, { outcome: 0 }, { outcome: 1, rows: ['fern'] }]);
+  void act(() => void list.refresh());
+  await settle();
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByText('tulip'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 820 }, layoutMeasurement: { height: 557 } } });
+
+  scrollTo(263);
+  await settle();
+  expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+  // Still at the end: no new arrival, so the failing page is not asked in a loop.
+  scrollTo(263);
+  scrollTo(262);
+  await settle();
+  expect(asked).toEqual([1, 2]);
+
+  scrollTo(100);
+  scrollTo(263);
+  await settle();
+  expect(asked).toEqual([1, 2, 2]);
+  scrollTo(0);
+  scrollTo(263);
+  await settle();
+  expect(asked).toEqual([1, 2, 2, 2]);
+  expect(screen.getByText('fern')).toBeTruthy();
+});
+
+it("a screen's own footer asks the next page on a tap, a failed one included, and says nothing once the list ended", async () => {
+  const asked: number[] = [];
+  const replies: PageResult<string>[] = [{ outcome: 1, rows: ['tulip'] }, { outcome: 0 }, { outcome: 2 }];
+  const list = new RefreshListController<string>(async (page) => {
+    asked.push(page);
+    return replies.shift() ?? { outcome: 2 };
+  });
+  render(
+    <RefreshList
+      controller={list}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      footerTexts={{ idle: '加载中', noMore: '没有更多数据了' }}
+      renderFooter={(state) => <Text>{state === 'noMore' ? '没有更多数据了' : '加载中'}</Text>}
+    />,
+  );
+  void act(() => void list.refresh());
+  await settle();
+  fireEvent.press(screen.getByText('加载中'));
+  await settle();
+  expect(list.footer).toBe('failed');
+  fireEvent.press(screen.getByText('加载中'));
+  await settle();
+  expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  fireEvent.press(screen.getByText('没有更多数据了'));
+  await settle();
+  expect(asked).toEqual([1, 2, 2]);
+});

@@ -174,6 +174,19 @@ describe('lists whose refresh tells only the header', () => {
     expect(list.footer).toBe('noMore');
   });
 
+  it('with emptyFirstPageEnds an empty page 1 ends the list, while page 1 with rows or a failed one leaves it idle', async () => {
+    const outcomes: [Reply, FooterState][] = [
+      [empty, 'noMore'],
+      [rows('a'), 'idle'],
+      [failed(), 'idle'],
+    ];
+    for (const [reply, footer] of outcomes) {
+      const list = new RefreshListController<string>(async () => reply, { idleAfterRefresh: true, emptyFirstPageEnds: true });
+      await list.refresh();
+      expect(list.footer).toBe(footer);
+    }
+  });
+
   it('takes removed rows out at once and keeps the page number', async () => {
     const list = new RefreshListController<string>(async () => rows('a', 'b', 'c'));
     await list.refresh();
@@ -218,6 +231,35 @@ describe('lists that keep their rows until page 1 comes, and one-page results', 
     expect(list.rows).toEqual(['a', 'b']);
     await answer(2, reply);
     expect([list.rows, list.page]).toEqual([shown, page]);
+  });
+
+  it('a failed refresh leaves the footer as it was, and a pull-up then asks the page after the kept ones', async () => {
+    const { list, asked, answer } = keeping();
+    void list.refresh();
+    await answer(0, rows('a'));
+    void list.loadMore();
+    await answer(1, failed());
+    void list.refresh();
+    await answer(2, failed('维护中'));
+    expect([list.rows, list.page, list.footer]).toEqual([['a'], 1, 'failed']);
+    void list.loadMore();
+    await answer(3, empty);
+    void list.refresh();
+    await answer(4, failed());
+    expect([list.rows, list.page, list.footer]).toEqual([['a'], 1, 'noMore']);
+    expect(asked).toEqual([1, 2, 1, 2, 1]);
+  });
+
+  it("a refresh's onReplaced runs as its page 1 replaces the rows, not after a failure nor once superseded", async () => {
+    const { list, answer } = keeping();
+    const replaced: string[] = [];
+    void list.refresh({ onReplaced: () => replaced.push(`first with ${list.rows.join()}`) });
+    await answer(0, failed());
+    void list.refresh({ onReplaced: () => replaced.push('superseded') });
+    void list.refresh({ onReplaced: () => replaced.push(`last with ${list.rows.join()}`) });
+    await answer(1, rows('old'));
+    await answer(2, empty);
+    expect(replaced).toEqual(['last with ']);
   });
 
   it('a one-page result replaces the rows, drops the page on its way and asks for nothing more until a refresh', async () => {

@@ -26,7 +26,8 @@ class _newOrderPageState extends State<object> {
   readonly pickList: PickList = [];
   /** Bumped on a row's mark change, so the list redraws its rows. */
   private marks = 0;
-  readonly list = new RefreshListController<newOrderSelected>((page) => this.getData(page), LIST_OPTIONS);
+  // Once every order is dispatched the empty list says so rather than inviting a pull-up.
+  readonly list = new RefreshListController<newOrderSelected>((page) => this.getData(page), { ...LIST_OPTIONS, emptyFirstPageEnds: true });
 
   override initState(): void {
     // The total line sits outside the list and follows its rows.

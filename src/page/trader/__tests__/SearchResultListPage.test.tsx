@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createSampleData } from '../../../../devserver/data';
 import { traderProductJson } from '../../../../devserver/data/goods';
@@ -229,6 +229,22 @@ describe('SearchResultListPage', () => {
     nextPage();
     await settle();
     expect(bodiesTo(server(), CATEGORY).map((body) => sortOf(body).page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it.each([
+    ['refused', { envelope: { code: 500, message: '查询失败' } }, '查询失败'],
+    ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
+  ])('a %s next page is asked again by the next ask, as the page number moves only once rows came', async (_what, reply, toast) => {
+    await list();
+    const nextPage = () => screen.UNSAFE_getByType(SearchResultGridViewWidget).props.getNextPage();
+    server().state.script(`/api${CATEGORY}`, [reply]);
+    const pages = () => bodiesTo(server(), CATEGORY).map((body) => sortOf(body).page);
+    nextPage();
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual([toast]));
+    expect(titles()).toHaveLength(7);
+    nextPage();
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(pages()).toEqual([1, 2, 2]);
   });
 
   it('pages the market on from the last tile, appending rows', async () => {

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../model/json/fields';
 import { State, Toast } from '../../../toolkit';
 import { dayText, endOfDayText, showDatePicker, startOfDayText } from '../../../widget/DateWheelPicker';
 import { RefreshList } from '../../../widget/RefreshList';
-import type { FooterState, RefreshListController } from '../../../widget/RefreshListController';
+import type { FooterState, LoadOutcome, RefreshListController } from '../../../widget/RefreshListController';
 import { AccountFilter, EARLIEST_DAY, toggledWord, type ChipGroup } from './accountFilter';
 
 const ACCENT = '#DF0134';
@@ -29,6 +29,8 @@ export abstract class AccountListState<Q extends AccountQuery<Q>> extends State<
   private readonly openingMoment = new Date();
 
   protected abstract readonly list: RefreshListController<JsonObject>;
+  /** The pull-down: page 1 again under the conditions of the rows on screen. */
+  protected abstract reloadShown(): Promise<LoadOutcome | undefined>;
   /** No condition at all; a method, so that the draft can start with it. */
   protected abstract noQuery(): Q;
   /** "确认" of the panel, once the days are in order. */
@@ -113,10 +115,9 @@ export abstract class AccountListState<Q extends AccountQuery<Q>> extends State<
         extraData={extraData}
         footerTexts={{ idle: '加载中', noMore: '没有更多账单了' }}
         renderFooter={(state) => this.footer(state)}
+        onRefresh={() => this.reloadShown()}
         onReachEnd={() => {
           if (!this.footerShown) this.setState(() => (this.footerShown = true));
-          // No footer to tap here: arriving at the end again asks a failed page again.
-          if (this.list.footer === 'failed') void this.list.loadMore();
         }}
         ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
       />

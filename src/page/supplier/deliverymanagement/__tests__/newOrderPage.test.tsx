@@ -4,6 +4,7 @@ import { LocalStorage } from '../../../../common/local/LocalStorage';
 import { Toast } from '../../../../toolkit';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { distributionPage, type distributionPageProps } from '../distributionPage';
+import { RefreshList } from '../../../../widget/RefreshList';
 import { newOrderPage } from '../newOrderPage';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
@@ -36,6 +37,24 @@ describe('new orders', () => {
     expect(marked(6)).toBe(false);
     fireEvent.press(screen.getByTestId('select-all'));
     expect([1, 2, 3, 4, 5, 6].some(marked)).toBe(false);
+  });
+
+  it('with no order left the list says there is no more, and a pull-down that brings orders makes it page on again', async () => {
+    server().state.script(`/api${NEW_ORDERS}`, [{ envelope: { code: 200, data: { productDTOList: [] } } }]);
+    renderHome(<NewOrders />);
+    await answered(1);
+    expect(screen.getByText('0件')).toBeTruthy();
+    expect(screen.getByText('没有更多数据了!')).toBeTruthy();
+    expect(screen.queryByText('上拉加载')).toBeNull();
+    fireEvent.press(screen.getByText('没有更多数据了!'));
+    await settle();
+    expect(bodiesTo(server(), NEW_ORDERS)).toHaveLength(1);
+
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshList).props.controller.refresh();
+    });
+    expect(screen.getByText('8件')).toBeTruthy();
+    expect(screen.getByText('上拉加载')).toBeTruthy();
   });
 
   it('hands the allocation page its one pick list, kept with its counts when no row is marked any more', async () => {

@@ -74,11 +74,25 @@ class _tTouchBalanceState extends AccountListState<BalanceQuery> {
   private balanceFailed = false;
   /** The conditions of the rows on screen: the strip shows them, refresh and load-more send them. */
   private applied: BalanceQuery = NO_QUERY;
+  /** The conditions page 1 is asked under; they become the applied ones only once it came. */
+  private requested: BalanceQuery = NO_QUERY;
 
-  readonly list = new RefreshListController<JsonObject>((page) => this._getData(this.applied, page));
+  // A failed or refused reload keeps the rows, page and footer shown.
+  readonly list = new RefreshListController<JsonObject>((page) => this._getData(page === 1 ? this.requested : this.applied, page), {
+    keepRowsUntilReply: true,
+  });
 
   override initState(): void {
-    void this.list.refresh();
+    void this.reload(NO_QUERY);
+  }
+
+  private reload(query: BalanceQuery): Promise<LoadOutcome | undefined> {
+    this.requested = query;
+    return this.list.refresh({ onReplaced: () => this.setState(() => (this.applied = query)) });
+  }
+
+  protected reloadShown(): Promise<LoadOutcome | undefined> {
+    return this.reload(this.applied);
   }
 
   override dispose(): void {
@@ -99,7 +113,7 @@ class _tTouchBalanceState extends AccountListState<BalanceQuery> {
     if (!read.ok) return this.failed(read.message);
     const rows = (read.value.list ?? []).flatMap((row) => (row === null ? [] : [row.toJson()]));
     // A reply of a query replaced meanwhile is dropped by the list; its balance goes with it.
-    if (query === this.applied && this.mounted) {
+    if ((query === this.applied || query === this.requested) && this.mounted) {
       const balance = read.value.amount ?? 0;
       this.setState(() => {
         this.balance = balance;
@@ -118,11 +132,8 @@ class _tTouchBalanceState extends AccountListState<BalanceQuery> {
   }
 
   protected applyDraft(): void {
-    this.setState(() => {
-      this.panelOpen = false;
-      this.applied = this.draft;
-    });
-    void this.list.refresh();
+    this.setState(() => (this.panelOpen = false));
+    void this.reload(this.draft);
   }
 
   _toWithdrawal(): void {

@@ -73,11 +73,19 @@ class _tMyBillDetailsState extends AccountListState<BillQuery> {
   // One repayment at a time: a second tap would ask for a second receipt for the same debts.
   private readonly repaying = new SingleFlight();
 
-  readonly list = new RefreshListController<JsonObject>((page) => this._getBillOrder(this.debtView, this.applied, page));
+  /** The view and conditions page 1 is asked under; they become the shown ones only once it came. */
+  private requested: { debtView: boolean; query: BillQuery } = { debtView: false, query: NO_BILL_QUERY };
+
+  // A failed or refused reload keeps the rows (and their marks), page and footer shown.
+  readonly list = new RefreshListController<JsonObject>(
+    (page) =>
+      page === 1 ? this._getBillOrder(this.requested.debtView, this.requested.query, page) : this._getBillOrder(this.debtView, this.applied, page),
+    { keepRowsUntilReply: true },
+  );
 
   override initState(): void {
     void this._getDebt();
-    void this.list.refresh();
+    void this.reload(false, NO_BILL_QUERY);
   }
 
   override dispose(): void {
@@ -126,23 +134,30 @@ class _tMyBillDetailsState extends AccountListState<BillQuery> {
   }
 
   /** A new first page of `debtView` under `query`; replies for the view or query it replaces are dropped. */
-  private reload(debtView: boolean, query: BillQuery): void {
-    this.setState(() => {
-      this.debtView = debtView;
-      this.applied = query;
+  private reload(debtView: boolean, query: BillQuery): Promise<LoadOutcome | undefined> {
+    this.requested = { debtView, query };
+    return this.list.refresh({
+      onReplaced: () =>
+        this.setState(() => {
+          this.debtView = debtView;
+          this.applied = query;
+        }),
     });
-    void this.list.refresh();
+  }
+
+  protected reloadShown(): Promise<LoadOutcome | undefined> {
+    return this.reload(this.debtView, this.applied);
   }
 
   protected applyDraft(): void {
     this.setState(() => (this.panelOpen = false));
     // The debt view has no settlement condition.
-    this.reload(this.debtView, this.debtView ? { ...this.draft, countStatus: '' } : this.draft);
+    void this.reload(this.debtView, this.debtView ? { ...this.draft, countStatus: '' } : this.draft);
   }
 
   _backEvent(): void {
     // Back to the statements with their own first page, so no debt row (and no mark) stays on screen.
-    if (this.debtView) this.reload(false, NO_BILL_QUERY);
+    if (this.debtView) void this.reload(false, NO_BILL_QUERY);
     else this.context.navigator.pop();
   }
 
@@ -180,7 +195,7 @@ class _tMyBillDetailsState extends AccountListState<BillQuery> {
     // Paid debts must not be marked and sent again: the total and the debt list come anew.
     if (!this.mounted) return;
     void this._getDebt();
-    if (this.debtView) this.reload(true, this.applied);
+    if (this.debtView) void this.reload(true, this.applied);
   }
 
   private _buildDebts(): ReactNode {
@@ -193,7 +208,7 @@ class _tMyBillDetailsState extends AccountListState<BillQuery> {
             {total}
           </Text>
           {this.debtView ? null : (
-            <Pressable role="button" style={styles.details} onPress={() => this.reload(true, NO_BILL_QUERY)}>
+            <Pressable role="button" style={styles.details} onPress={() => void this.reload(true, NO_BILL_QUERY)}>
               <Text style={styles.detailsText}>查看详情</Text>
             </Pressable>
           )}
