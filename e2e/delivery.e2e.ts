@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage, type HarnessServer } from './support/harness';
-import { pressBack, shown, signIn } from './support/roads';
+import { pressBack, pullUp, shown, signIn } from './support/roads';
 
 const NEW_ORDERS = '/provider/showNewOrder';
 const DISPATCH = '/providerOrder/saveProviderOrder';
@@ -33,11 +33,6 @@ async function mouseDrag(app: AppPage, from: { x: number; y: number }, to: { x: 
   await page.mouse.up();
 }
 
-async function pullUp(app: AppPage): Promise<void> {
-  await app.page.mouse.move(180, 400);
-  await app.page.mouse.wheel(0, 3000);
-}
-
 /** A sub-tab of the delivery tab. */
 const subTab = (app: AppPage, title: string) => app.page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
 const selectedSubTab = (app: AppPage) => app.page.getByTestId('delivery-tab-selected').filter({ visible: true });
@@ -45,7 +40,7 @@ const selectedSubTab = (app: AppPage) => app.page.getByTestId('delivery-tab-sele
 const total = (app: AppPage, count: number) => shown(app, `${count}件`);
 
 test.describe('on a phone whose screen holds fewer than five new orders', () => {
-  // The list asks on by itself while its end is in view: a shorter screen keeps page 2 for the pull-up.
+  // Page 1 scrolls here: page 2 comes on a scroll to the end.
   test.use({ viewport: { width: 375, height: 560 } });
 
   test('new orders: totals over pages and a refresh, "请选择商品！" with nothing picked, and the sub-tabs by tap and swipe', async ({ app, devserver }) => {
@@ -74,13 +69,11 @@ test.describe('on a phone whose screen holds fewer than five new orders', () => 
     await expect(selectedSubTab(app).filter({ hasText: '已入仓' })).toBeVisible();
     await subTab(app, '已发车').click();
     await expect(shown(app, '送货单号：5010')).toBeVisible();
-    // Each tab asks its own first page once (the short "已入仓" list may go on to its page 2).
-    const asked = (await bodies(devserver, NOTES)) as { orderType: string; pageable: { page: number } }[];
-    expect(asked.slice(0, 2)).toEqual([
+    // Each tab asks its own first page once, and no further page without a pull-up.
+    expect(await bodies(devserver, NOTES)).toEqual([
       { orderType: '已发车', pageable: { page: 1, size: 8, sort: { asc: [], desc: ['createAt'] } } },
       { orderType: '已入仓', pageable: { page: 1, size: 8, sort: { asc: [], desc: ['createAt'] } } },
     ]);
-    expect(asked.filter((body) => body.pageable.page === 1)).toHaveLength(2);
   });
 });
 
@@ -189,6 +182,8 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 test('"截图    " downloads all the cards as a PNG, also those scrolled out of sight, and says "保存成功"', async ({ app }) => {
   await signIn(app, 'supplier');
   await expect(card(app, 'new-order-5')).toBeVisible();
+  await pullUp(app);
+  await expect(total(app, 12)).toBeVisible();
   await app.page.getByTestId('select-all').filter({ visible: true }).click();
   await shown(app, '生成送货单').click();
   await expect(card(app, 'card-5')).toBeAttached();

@@ -55,23 +55,67 @@ test('scrolling to the end loads the next page once, then the footer says there 
   app.expectNoPageErrors();
 });
 
-test('a failed page is asked again only on a tap of the footer', async ({ app }) => {
+test('a failed page is asked again by a scroll back to the end, by a pull-up and by a tap of the footer, never by itself', async ({ app }) => {
   const { page } = app;
-  await openList(page, '/?failOnce');
+  const asked = page.getByTestId('asked');
+  const failedFooter = app.byText('加载失败！点击重试！');
+  await openList(page, '/?fail=3');
   await app.byText('open the list').click();
   await expect(app.byText('row 1-1 (load 1)')).toBeVisible();
   await page.mouse.move(180, 400);
   await page.mouse.wheel(0, 5000);
-  await expect(app.byText('加载失败！点击重试！')).toBeVisible();
+  await expect(failedFooter).toBeVisible();
   await expect(app.byText('与服务器连接超时')).toBeVisible();
   await page.waitForTimeout(800);
-  await expect(page.getByTestId('asked')).toHaveText('1,2');
+  await expect(asked).toHaveText('1,2');
 
-  await app.byText('加载失败！点击重试！').click();
+  await page.mouse.wheel(0, -300);
+  await page.mouse.wheel(0, 5000);
+  await expect(asked).toHaveText('1,2,2');
+  await expect(failedFooter).toBeVisible();
+
+  await mouseDrag(page, { x: 180, y: 600 }, { x: 180, y: 450 });
+  await expect(asked).toHaveText('1,2,2,2');
+  await expect(failedFooter).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(asked).toHaveText('1,2,2,2');
+
+  await failedFooter.click();
   await expect(app.byText('row 2-1 (load 1)')).toBeAttached();
-  await expect(page.getByTestId('asked')).toHaveText('1,2,2');
+  await expect(asked).toHaveText('1,2,2,2,2');
   app.expectNoPageErrors();
 });
+
+for (const [name, drag] of [
+  ['mouse', mouseDrag],
+  ['touch', touchDrag],
+] as const) {
+  test(`a list its first page does not fill asks page 2 only on a pull-up by ${name} or a tap of the footer`, async ({ app }) => {
+    const { page } = app;
+    const asked = page.getByTestId('asked');
+    await openList(page, '/?short');
+    await app.byText('open the list').click();
+    await expect(app.byText('row 1-3 (load 1)')).toBeVisible();
+    await expect(app.byText('上拉加载')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(asked).toHaveText('1');
+
+    // Too short a drag is no pull-up.
+    await drag(page, { x: 180, y: 600 }, { x: 180, y: 590 });
+    await page.waitForTimeout(500);
+    await expect(asked).toHaveText('1');
+    await drag(page, { x: 180, y: 600 }, { x: 180, y: 450 });
+    await expect(app.byText('row 2-3 (load 1)')).toBeVisible();
+    await expect(asked).toHaveText('1,2');
+    await page.waitForTimeout(800);
+    await expect(asked).toHaveText('1,2');
+
+    await app.byText('上拉加载').click();
+    await expect(app.byText('没有更多数据了!')).toBeVisible();
+    await expect(asked).toHaveText('1,2,3');
+    app.expectNoPageErrors();
+  });
+}
 
 test('the end drawer opens from its button and the right edge, and closes beside it, by a swipe right and by back', async ({ app }) => {
   const { page } = app;

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
-import { pressBack, shellTab, shown, signIn } from './support/roads';
+import { pressBack, pullUp, shellTab, shown, signIn } from './support/roads';
 
 const SAVE = '/couponProvider/save';
 const GOODS = '/provider/showAddProducts';
@@ -220,16 +220,12 @@ test('goods picker: pages its goods, searches by the typed name, and an empty se
   await shown(app, '已选择0件商品').click();
   await expect(visible(app, 'pick-goods-11')).toBeVisible();
   await expect(shown(app, '¥86.00/盆')).toBeVisible();
-  // The list may ask page 2 by itself while the footer is being tapped, so the footer can turn
-  // into the spinner under the pointer: scroll to the end until page 2 is there.
-  await expect(async () => {
-    await app.page.mouse.move(180, 400);
-    await app.page.mouse.wheel(0, 3000);
-    await expect(visible(app, 'pick-goods-1')).toBeAttached({ timeout: 1000 });
-  }).toPass();
-  // Page 3 is empty; the list may ask it by itself when its end stays in view.
-  await expect(shown(app, '上拉加载').or(shown(app, '没有更多数据了!'))).toBeVisible();
-  await visible(app, 'refresh-list-footer').click();
+  // Eight goods ask no page 2 by themselves.
+  await app.page.waitForTimeout(600);
+  expect(await devserver.apiRequests(GOODS)).toHaveLength(1);
+  await pullUp(app);
+  await expect(visible(app, 'pick-goods-1')).toBeAttached();
+  await pullUp(app);
   await expect(shown(app, '没有更多数据了!')).toBeVisible();
   expect((await devserver.apiRequests(GOODS)).map((request) => request.body)).toEqual([1, 2, 3].map((page) => ({ pageable: { page, size: 8 } })));
 
@@ -238,7 +234,11 @@ test('goods picker: pages its goods, searches by the typed name, and an empty se
   await shown(app, '搜索').click();
   await expect(visible(app, 'pick-goods-11')).toBeHidden();
   await expect(visible(app, 'pick-goods-8')).toBeVisible();
-  // Three rows leave the list's end in view, so it asks on for page 2 by itself; that empty page is no "nothing found".
+  // Three rows leave the list's end in view; page 2 comes on a pull-up, and that empty page is no "nothing found".
+  await expect(shown(app, '上拉加载')).toBeVisible();
+  await app.page.waitForTimeout(600);
+  expect(await devserver.apiRequests(SEARCH)).toHaveLength(1);
+  await pullUp(app);
   await expect(shown(app, '没有更多数据了!')).toBeVisible();
   expect((await devserver.apiRequests(SEARCH)).map((request) => request.body)).toEqual([
     { productName: '发财树', pageable: { page: 1, size: 8 } },

@@ -1,10 +1,5 @@
-import { type AppPage, expect, test } from './support/harness';
-import { shellTab, shown, signIn, signInSecondTab } from './support/roads';
-
-async function pullUp(app: AppPage): Promise<void> {
-  await app.page.mouse.move(180, 400);
-  await app.page.mouse.wheel(0, 3000);
-}
+import { expect, test } from './support/harness';
+import { pullUp, shellTab, shown, signIn, signInSecondTab } from './support/roads';
 
 test("a trader's order reaches the supplier's new orders, and the supplier dispatches it", async ({ app, devserver }) => {
   await signIn(app, 'trader');

@@ -202,8 +202,10 @@ test.describe('the category goods grid', () => {
     await shellTab(app, '分类').click();
     await shown(app, '多肉植物').first().click();
     await shown(app, '景天科').click();
-    await expect(shown(app, '上拉加载').or(shown(app, '没有更多数据了!'))).toBeVisible();
-    expect((await bodies(devserver, CATEGORY))[0]).toEqual({ id: 201, pageable: pageable({ desc: ['create_At'] }) });
+    // Page 1 does not fill the grid, which asks no page 2 by itself: a sort tap races no load-more.
+    await expect(shown(app, '上拉加载')).toBeVisible();
+    await app.page.waitForTimeout(600);
+    expect(await bodies(devserver, CATEGORY)).toEqual([{ id: 201, pageable: pageable({ desc: ['create_At'] }) }]);
     await expect(shown(app, '熊童子 A级 多肉小铺直供').or(shown(app, '熊童子 精品 多肉小铺直供')).first()).toBeVisible();
 
     await devserver.clearRequests();

@@ -4,7 +4,7 @@ import type { QqWebPageShare } from '../src/platform/qq';
 import type { WeChatCall } from '../src/platform/wechat';
 
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
-import { bodies, pressBack, selectedTab, shellTab, shown, signIn, visible } from './support/roads';
+import { bodies, pressBack, pullUp, selectedTab, shellTab, shown, signIn, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -38,13 +38,6 @@ async function longPress(app: AppPage, target: Locator): Promise<void> {
 }
 
 /** Scrolls the list on screen to its end. */
-async function scrollToEnd(app: AppPage): Promise<void> {
-  const list = visible(app, 'refresh-list');
-  const box = (await list.boundingBox())!;
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.mouse.wheel(0, 5000);
-}
-
 function goodsIds(app: AppPage, devserver: HarnessServer, predicate: (goods: HarnessServer['state']['data']['supplierGoods'][number]) => boolean): number[] {
   void app;
   return devserver.state.data.supplierGoods.filter(predicate).sort((a, b) => b.createAt.localeCompare(a.createAt)).map((goods) => goods.id);
@@ -69,10 +62,14 @@ test('the store entry opens goods management with its counts and the first tab; 
   await expect(visible(app, 'goodsDetailPage 编辑 201')).toBeVisible();
   await pressBack(app);
 
-  // A first page that does not fill the list shows its end at once, and the list asks for the next page.
+  // A first page that does not fill the list shows its end at once; the next page waits for a pull-up.
   await openTab(app, '线下商品');
   await expect(rows(app)).toHaveCount(3);
   await expect(rows(app).getByTestId('goods-share')).toHaveCount(0);
+  await expect(visible(app, 'refresh-list-footer')).toHaveText('上拉加载');
+  await app.page.waitForTimeout(600);
+  expect(await bodies(devserver, '/provider/showOfflinSalesProduct')).toEqual([{ pageable: { page: 1, size: 5 } }]);
+  await pullUp(app);
   await expect(visible(app, 'refresh-list-footer')).toHaveText('没有更多数据了!');
   const offline = await bodies(devserver, '/provider/showOfflinSalesProduct');
   expect(offline).toEqual([{ pageable: { page: 1, size: 5 } }, { pageable: { page: 2, size: 5 } }]);
@@ -84,11 +81,11 @@ test('the store entry opens goods management with its counts and the first tab; 
   expect(await bodies(devserver, '/provider/showShelfProduct')).toHaveLength(1);
 
   await openTab(app, '上架中');
-  await scrollToEnd(app);
+  await pullUp(app);
   await expect(rows(app)).toHaveCount(10);
-  await scrollToEnd(app);
+  await pullUp(app);
   await expect(rows(app)).toHaveCount(12);
-  await scrollToEnd(app);
+  await pullUp(app);
   await expect(visible(app, 'refresh-list-footer')).toHaveText('没有更多数据了!');
   expect((await bodies(devserver, '/provider/showShelfProduct')).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 3, 4]);
 });
@@ -255,13 +252,13 @@ test('a failed count leaves its label at 0 with its toast; a page without reply 
 
   // A reply without a message is no reply at all for the request manager.
   await devserver.script('/api/provider/showShelfProduct', { envelope: { code: 503 } });
-  await scrollToEnd(app);
+  await pullUp(app);
   await expect(shown(app, '服务器暂无响应')).toBeVisible();
   await expect(visible(app, 'refresh-list-footer')).toHaveText('加载失败！点击重试！');
   await visible(app, 'refresh-list-footer').click();
   await expect(rows(app)).toHaveCount(10);
   await devserver.script('/api/provider/showShelfProduct', { envelope: { code: 400, message: '查询过于频繁' } });
-  await scrollToEnd(app);
+  await pullUp(app);
   await expect(shown(app, '查询过于频繁')).toBeVisible();
   await expect(visible(app, 'refresh-list-footer')).toHaveText('没有更多数据了!');
   const pages = (await bodies(devserver, '/provider/showShelfProduct')).map((body) => (body as { pageable: { page: number } }).pageable.page);
@@ -289,7 +286,7 @@ test('batch: rows loaded after "全选" come unmarked, and "全选" no longer sh
   const selectAll = app.page.getByRole('checkbox').filter({ visible: true }).last();
   await selectAll.click();
   await expect(selectAll).toHaveAttribute('aria-checked', 'true');
-  await scrollToEnd(app);
+  await pullUp(app);
   await expect(visible(app, 'batch-row')).toHaveCount(12);
   await expect(visible(app, 'batch-row').and(app.page.locator('[aria-checked="true"]'))).toHaveCount(8);
   await expect(selectAll).toHaveAttribute('aria-checked', 'false');

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { type AppPage, type HarnessServer, expect } from './support/harness';
 import { testOnOwnBundle } from './support/ownBundle';
-import { pressBack, shown } from './support/roads';
+import { pressBack, pullUp, shown } from './support/roads';
 
 // A test build of their own (e2e/supplierpages/entry.tsx) opens each page by a button, so each test
 // starts on its page; the roads through the store and me tabs have their own tests.
@@ -42,11 +42,6 @@ async function mouseDrag(app: AppPage, from: { x: number; y: number }, to: { x: 
   await page.mouse.up();
 }
 
-async function pullUp(app: AppPage): Promise<void> {
-  await app.page.mouse.move(180, 400);
-  await app.page.mouse.wheel(0, 3000);
-}
-
 test('complaints: five, then seven, then "没有更多数据了!"; a card opens its detail with its pictures in one line', async ({ app, devserver }) => {
   await openAsSupplier(app, devserver, '售后投诉');
   await expect(shown(app, '售后投诉')).toBeVisible();
@@ -54,6 +49,9 @@ test('complaints: five, then seven, then "没有更多数据了!"; a card opens 
   await expect(shown(app, '￥120.5/箱')).toBeVisible();
   await expect(shown(app, '￥120/箱')).toBeVisible();
   await expect(shown(app, '2026-12-20 10:20')).toBeVisible();
+  // Five cards ask no page 2 by themselves.
+  await app.page.waitForTimeout(600);
+  expect(await bodies(devserver, '/complaint/showComplaint')).toHaveLength(1);
   await pullUp(app);
   await expect(app.page.getByTestId(/^complaint-\d+$/).filter({ visible: true })).toHaveCount(7);
   await pullUp(app);
@@ -175,7 +173,11 @@ test('a new cut-off time at 18:30: picked goods, a goods added twice, a row remo
   await app.page.getByPlaceholder('商品名称、供应商').filter({ visible: true }).fill('发财树');
   await shown(app, '搜索').click();
   await expect(app.page.getByTestId(/^pick-goods-\d+$/).filter({ visible: true })).toHaveCount(3);
-  // The short list asks for its page 2 by itself and finds the end.
+  // The short list asks for its page 2 on a pull-up only, and finds the end.
+  await expect(shown(app, '上拉加载')).toBeVisible();
+  await app.page.waitForTimeout(600);
+  expect(await bodies(devserver, '/provider/providerTimeSearch')).toEqual([{ productName: '发财树', pageable: { page: 1, size: 8 } }]);
+  await pullUp(app);
   await expect(shown(app, '没有更多数据了!')).toBeVisible();
   const searches = (await bodies(devserver, '/provider/providerTimeSearch')).length;
   await mouseDrag(app, { x: 180, y: 250 }, { x: 180, y: 600 });

@@ -9,12 +9,14 @@ import { registerToolkitApp } from '../support/bundleApp';
 
 /**
  * Stands in for a goods list page: a paged list whose loader answers here, after 300 ms, two pages
- * of ten rows and then an empty one (page 2 fails once, when the address has ?failOnce), and an
- * end drawer. The pages asked show under the title.
+ * of ten rows (three with ?short, too few to fill the screen) and then an empty one (page 2 fails
+ * the first n times with ?fail=n), and an end drawer. The pages asked show under the title.
  */
 function ListPage() {
   const [asked, setAsked] = useState<number[]>([]);
-  const failOnce = useRef(window.location.search.includes('failOnce'));
+  const search = new URLSearchParams(window.location.search);
+  const failures = useRef(Number(search.get('fail') ?? 0));
+  const pageSize = search.has('short') ? 3 : 10;
   const refreshes = useRef(0);
   const [list] = useState(
     () =>
@@ -22,12 +24,12 @@ function ListPage() {
         setAsked((pages) => [...pages, page]);
         if (page === 1) refreshes.current += 1;
         await new Promise((resolve) => setTimeout(resolve, 300));
-        if (page === 2 && failOnce.current) {
-          failOnce.current = false;
+        if (page === 2 && failures.current > 0) {
+          failures.current -= 1;
           return { outcome: 0, message: '与服务器连接超时' };
         }
         if (page > 2) return { outcome: 2 };
-        return { outcome: 1, rows: Array.from({ length: 10 }, (_, i) => `row ${page}-${i + 1} (load ${refreshes.current})`) };
+        return { outcome: 1, rows: Array.from({ length: pageSize }, (_, i) => `row ${page}-${i + 1} (load ${refreshes.current})`) };
       }),
   );
   const [drawer] = useState(() => new EndDrawerController());

@@ -158,3 +158,23 @@ export async function pullDown(app: AppPage): Promise<void> {
   for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(180, 200 + 35 * i);
   await app.page.mouse.up();
 }
+
+/**
+ * What a hand does for the next page of the list on screen: one that scrolls and is not at its end
+ * is scrolled there; one at its end, or too short to scroll, is dragged up by the mouse.
+ */
+export async function pullUp(app: AppPage): Promise<void> {
+  const list = visible(app, 'refresh-list');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const awayFromEnd = await list.evaluate((frame) => {
+    const scroller = Array.from(frame.querySelectorAll<HTMLElement>('*')).find((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY));
+    return scroller !== undefined && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2;
+  });
+  if (awayFromEnd) {
+    await app.page.mouse.move(x, box.y + box.height / 2);
+    await app.page.mouse.wheel(0, 20000);
+    return;
+  }
+  await mouseDrag(app.page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.8 - 150 });
+}

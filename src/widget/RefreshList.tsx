@@ -219,10 +219,13 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // Rows replaced by fewer pull the offset back into the end by themselves: only a scroll
+    // downwards is the user's.
+    const movedDown = contentOffset.y > scroll.current.offset;
     scroll.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
     const threshold = (listProps.onEndReachedThreshold ?? END_THRESHOLD) * layoutMeasurement.height;
-    if (contentSize.height > layoutMeasurement.height && contentOffset.y + layoutMeasurement.height >= contentSize.height - threshold) reachEnd();
-    else endSentFor.current = null;
+    if (contentSize.height <= layoutMeasurement.height || contentOffset.y + layoutMeasurement.height < contentSize.height - threshold) endSentFor.current = null;
+    else if (movedDown) reachEnd();
   };
 
   return (

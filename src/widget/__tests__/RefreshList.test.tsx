@@ -98,7 +98,7 @@ it('leaves an upward or sideways drag to the rows', async () => {
   expect(frame.props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 300, pageY: 20 } })).toBe(false);
 });
 
-it('a scroll that reaches the end asks the next page once, also when the list spent its own end event early', async () => {
+it('a scroll that reaches the end asks the next page once per arrival', async () => {
   const reached: number[] = [];
   const { list, asked } = renderList([{ outcome: 1, rows: ['tulip', 'rose'] }], () => reached.push(asked.length));
   void act(() => void list.refresh());
@@ -138,7 +138,7 @@ it('a list whose rows do not fill it asks page 2 only on a pull-up or a footer t
   // What the list does on each layout while its end is in view.
   fireEvent(flatList, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
   fireEvent(flatList, 'contentSizeChange', 360, 120);
-  act(() => flatList.props.onEndReached?.({ distanceFromEnd: 0 }));
+  void act(() => flatList.props.onEndReached?.({ distanceFromEnd: 0 }));
   await settle();
   expect(asked).toEqual([1]);
 
@@ -208,6 +208,27 @@ it("a screen's own footer asks the next page on a tap, a failed one included, an
   await settle();
   expect(screen.getByText('没有更多数据了')).toBeTruthy();
   fireEvent.press(screen.getByText('没有更多数据了'));
+  await settle();
+  expect(asked).toEqual([1, 2, 2]);
+});
+
+it('rows replaced by fewer, which pull the offset back into the end, ask nothing; the next scroll down to the end does', async () => {
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip', 'rose'] }, { outcome: 0 }, { outcome: 1, rows: ['fern'] }, { outcome: 1, rows: ['ivy'] }]);
+  void act(() => void list.refresh());
+  await settle();
+  const scroll = (y: number, height: number) =>
+    fireEvent.scroll(screen.getByText('tulip'), { nativeEvent: { contentOffset: { y }, contentSize: { height }, layoutMeasurement: { height: 557 } } });
+  scroll(300, 1200);
+  scroll(643, 1200);
+  await settle();
+  expect(asked).toEqual([1, 2]);
+  scroll(300, 1200);
+  // What a browser reports when the content shrinks under a list scrolled near its end.
+  scroll(263, 820);
+  await settle();
+  expect(asked).toEqual([1, 2]);
+  scroll(200, 820);
+  scroll(263, 820);
   await settle();
   expect(asked).toEqual([1, 2, 2]);
 });

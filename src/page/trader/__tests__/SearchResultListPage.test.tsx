@@ -232,9 +232,9 @@ describe('SearchResultListPage', () => {
   });
 
   it.each([
-    ['refused', { envelope: { code: 500, message: '查询失败' } }, '查询失败'],
-    ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
-  ])('a %s next page is asked again by the next ask, as the page number moves only once rows came', async (_what, reply, toast) => {
+    ['a refused', { envelope: { code: 500, message: '查询失败' } }, '查询失败'],
+    ['an unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
+  ])('%s next page is asked again by the next ask, as the page number moves only once rows came', async (_what, reply, toast) => {
     await list();
     const nextPage = () => screen.UNSAFE_getByType(SearchResultGridViewWidget).props.getNextPage();
     server().state.script(`/api${CATEGORY}`, [reply]);
