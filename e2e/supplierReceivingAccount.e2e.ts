@@ -130,8 +130,10 @@ test('a refused load toasts the server text and offers a reload, never "暂无�
   await expect(shown(app, '轻触屏幕重新加载')).toBeVisible();
   await expect(shown(app, '暂无收款账户~')).toHaveCount(0);
   await expect(shown(app, '新建')).toHaveCount(0);
-  await shown(app, '轻触屏幕重新加载').click();
+  // A double tap asks once.
+  await shown(app, '轻触屏幕重新加载').dblclick();
   await expect(shown(app, '暂无收款账户~')).toBeVisible();
+  expect(await devserver.apiRequests('/provider/showAccount')).toHaveLength(2);
   await shown(app, '新建').click();
   await field(app, '填写收款人姓名').fill('林');
   await pressBack(app);

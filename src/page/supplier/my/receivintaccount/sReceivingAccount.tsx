@@ -48,7 +48,10 @@ class _sReceivintAccountState extends State<object> {
   }
 
   private retry = (): void => {
-    this.setState(() => (this.known = 'loading'));
+    // A second tap before the redraw asks nothing more.
+    if (this.known === 'loading') return;
+    this.known = 'loading';
+    this.setState();
     void this.getAccount();
   };
 
