@@ -85,7 +85,10 @@ export function cubicMetresText(volume: Figure): string {
 
 /** "服务提点" rate: commission × 100 in decimal text; a missing commission reads 0. */
 export function commissionRateText(commission: Figure | null): string {
-  return commission === null ? '0' : decimalText(times(commission, 100));
+  if (commission === null) return '0';
+  const rate = times(commission, 100);
+  // A binary fraction times 100 can leave noise in the last place (0.07 × 100 = 7.000000000000001).
+  return decimalText(isReal(rate) ? new Real(Number(Number(rate).toFixed(10))) : rate);
 }
 
 /** What the price and size inputs keep: digits and at most one point, so no sign gets in. */

@@ -93,6 +93,8 @@ describe('the editor figures', () => {
     expect(commissionRateText(null)).toBe('0');
     expect(commissionRateText(tenth)).toBe('10.0');
     expect(commissionRateText(new Real(0.05))).toBe('5.0');
+    expect(commissionRateText(new Real(0.07))).toBe('7.0');
+    expect(commissionRateText(new Real(0.125))).toBe('12.5');
     expect(fixedText(settlementPrice(20, new Real(0.05)), 2)).toBe('19.00');
   });
 
