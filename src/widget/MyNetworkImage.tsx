@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import { AppConfig } from '../common/AppConfig';
 import { useAppTheme } from '../toolkit';
 
 export type NetworkImageFit = 'cover' | 'fitHeight' | 'fitWidth';
@@ -30,7 +31,22 @@ function boxSide(value: number | undefined): DimensionValue | undefined {
   return Number.isFinite(value) ? value : '100%';
 }
 
-export function MyNetworkImage({ width, height, url, fit }: MyNetworkImageProps) {
+/**
+ * The attachment address of the first of `paths` (";"-separated, as the server sends them); the
+ * placeholder picture when there is none.
+ */
+export function attachmentPicture(paths: string | null | undefined): string {
+  const first = (paths ?? '').split(';')[0]?.trim() ?? '';
+  return first === '' ? AppConfig.placeholderPictureUrl : `${AppConfig.attachmentBase}/${first}`;
+}
+
+// An address without a file (an empty picture path joined to a folder) would only be refused.
+function withPicture(url: string): string {
+  return url.trim() === '' || url.endsWith('/') ? AppConfig.placeholderPictureUrl : url;
+}
+
+export function MyNetworkImage({ width, height, url: given, fit }: MyNetworkImageProps) {
+  const url = withPicture(given);
   const theme = useAppTheme();
   const [state, setState] = useState<{ url: string; load: LoadState; aspectRatio?: number }>({ url, load: 'loading' });
   // A new address starts a new load; the old outcome must not show for it.

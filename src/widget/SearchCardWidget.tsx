@@ -70,6 +70,8 @@ export class _SearchCardWidgetState extends State<SearchCardWidgetProps> {
             focusNode={focusNode}
             autofocus={autofocus}
             hintText={this.hintText}
+            // Grey, so that an empty field does not read as typed text.
+            placeholderColor={GREY}
             textInputType="text"
             onChanged={onChanged}
             onSubmitted={onSubmitted}

@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    alignItems: 'center',
+    // Stretched: a tab row or divider in the strip spans the bar, whatever its own width.
+    alignItems: 'stretch',
     justifyContent: 'center',
     pointerEvents: 'box-none',
   },

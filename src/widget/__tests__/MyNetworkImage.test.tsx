@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { MyNetworkImage } from '../MyNetworkImage';
+import { AppConfig } from '../../common/AppConfig';
+import { MyNetworkImage, attachmentPicture } from '../MyNetworkImage';
 
 function image() {
   return screen.UNSAFE_getByType(Image);
@@ -31,6 +32,23 @@ describe('MyNetworkImage', () => {
     rerender(<MyNetworkImage url="http://host/attachment/b.png" width={50} height={50} />);
     expect(screen.getByTestId('network-image-loading')).toBeTruthy();
     expect(image().props.source).toEqual({ uri: 'http://host/attachment/b.png' });
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['a folder without a file', `${AppConfig.attachmentBase}/`],
+  ])('asks for the placeholder picture instead of %s', (_, url) => {
+    render(<MyNetworkImage url={url} width={50} height={50} />);
+    expect(image().props.source).toEqual({ uri: AppConfig.placeholderPictureUrl });
+  });
+
+  it.each([
+    [null, AppConfig.placeholderPictureUrl],
+    ['', AppConfig.placeholderPictureUrl],
+    [' ;b.png', AppConfig.placeholderPictureUrl],
+    ['a.png;b.png', `${AppConfig.attachmentBase}/a.png`],
+  ])('the picture of the paths %p is %s', (paths, address) => {
+    expect(attachmentPicture(paths)).toBe(address);
   });
 
   it('takes the full width and the picture’s own proportions when no height is given', () => {

@@ -8,6 +8,7 @@ import type { newOrderProductModel } from '../../../model/newOrderProductModel';
 import { ProductSearchSelected } from '../../../model/ProductSearchSelected';
 import { State, createStatefulWidget } from '../../../toolkit';
 import { GoodsPickerFrame, GoodsPickerRow } from '../../../widget/GoodsPicker';
+import { MyNetworkImage, attachmentPicture } from '../../../widget/MyNetworkImage';
 import { TextEditingController } from '../../../widget/InputWidget';
 import { RefreshList } from '../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController } from '../../../widget/RefreshListController';
@@ -107,7 +108,7 @@ class _addCommdifyPageState extends State<addCommdifyPageProps> {
         testID={`goods-${hit.productId}`}
         picked={this.isPicked(hit)}
         onPress={() => this.tapRow(row)}
-        picture={<View style={styles.picture} />}
+        picture={<MyNetworkImage width={60} height={60} url={attachmentPicture(hit.jpgUrl)} fit="cover" />}
         title={hit.productTitle}
         added={`添加 ${(hit.addTime ?? '').slice(0, 10)}`}
         unitPrice={hit.unitPrice}

@@ -12,6 +12,7 @@ const CARD_HEIGHT = 264;
 const CARD_PADDING = 25;
 const COLUMNS = 3;
 const ROW_GAP = 21;
+const LOGO_PLATE = 6;
 const COLUMN_GAP = 36;
 
 interface Tile {
@@ -75,8 +76,10 @@ export function StoreMainPage() {
   const cell = (cardWidth - 2 * CARD_PADDING - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
   return (
     <View testID="StoreMainPage" style={[styles.page, { width, height }]}>
-      <View style={styles.header}>{LocalImageSelecter.getLocalImage('g_top_d', { imageWidth: width })}</View>
-      <View style={[styles.layer, { left: 123 * ratio, top: 56 * ratio }]}>
+      {/* Stretched to the window's width: the picture is drawn for the design width only. */}
+      <View style={styles.header}>{LocalImageSelecter.getLocalImage('g_top_d', { imageWidth: width, bFitFill: 'fill' })}</View>
+      {/* The logo's letters are in the banner's red: a white plate keeps them readable. */}
+      <View style={[styles.layer, styles.logoPlate, { left: 123 * ratio - LOGO_PLATE, top: 56 * ratio - LOGO_PLATE }]}>
         {LocalImageSelecter.getImage('b_ic_1', { imageWidth: 130 * ratio, imageHeight: 47 * ratio })}
       </View>
       <View
@@ -99,11 +102,14 @@ export function StoreMainPage() {
 const styles = StyleSheet.create({
   page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   header: { position: 'absolute', left: 0, top: 0 },
+  logoPlate: { padding: LOGO_PLATE, borderRadius: 10, backgroundColor: '#FFFFFF' },
   layer: { position: 'absolute' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingHorizontal: CARD_PADDING,
+    // The two rows of tiles sit in the middle of the card, clear of its edges.
+    justifyContent: 'center',
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 10,

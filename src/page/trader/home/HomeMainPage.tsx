@@ -115,7 +115,7 @@ class _HomeMainPageState extends State<HomeMainPageProps> {
     const background = LocalImageSelecter.assetImage(LocalImageSelecter.imagePath('c_photo_1'));
     return (
       <View style={styles.page} testID="HomeMainPage">
-        {background !== undefined && <Image source={background.source} resizeMode="stretch" style={StyleSheet.absoluteFill} />}
+        {background !== undefined && <Image source={background.source} resizeMode="stretch" style={styles.background} />}
         <View testID="home-card" style={[styles.card, { width, height: cardHeight(this.labels.length) }]}>
           <Pressable role="button" style={styles.search} onPress={this.openSearch}>
             {LocalImageSelecter.getImage('c_ic_grabble', { imageWidth: 16, imageHeight: 16 })}
@@ -136,6 +136,8 @@ const CARD_PADDING = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The picture's own size would win over the edges alone: it spans the page at any window size.
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: CARD_PADDING, overflow: 'hidden' },
   search: { flexDirection: 'row', alignItems: 'center', height: 48 },
   hint: { marginLeft: 8, color: '#999999', fontSize: MyFonts.mediumminus },

@@ -6,7 +6,7 @@ import { MyFonts } from '../../../../common/style/MyFonts';
 import { fixed2 } from '../../../../common/util/numberText';
 import type { CutTimeProductModel } from '../../../../model/CutTimeProductModel';
 import { CupertinoAlertDialog, State, createStatefulWidget, showDialog } from '../../../../toolkit';
-import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
+import { MyNetworkImage, attachmentPicture } from '../../../../widget/MyNetworkImage';
 import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
 
 export interface CTcommdifyListProps {
@@ -27,7 +27,7 @@ export function goodsTitle(goods: CutTimeProductModel): string {
 }
 
 export function goodsPicture(goods: CutTimeProductModel): string {
-  return `${AppConfig.attachmentBase}/${(goods.jpgUrl ?? '').split(';')[0] ?? ''}`;
+  return attachmentPicture(goods.jpgUrl);
 }
 
 class _CTcommdifyListState extends State<CTcommdifyListProps> {

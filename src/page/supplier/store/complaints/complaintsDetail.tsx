@@ -92,8 +92,10 @@ class _complaintsDetailState extends State<complaintsDetailProps> {
 export const complaintsDetail = createStatefulWidget<complaintsDetailProps>('complaintsDetail', _complaintsDetailState);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  // Centred on its own: centring the page's children would shrink the title bar to nothing.
   card: {
+    alignSelf: 'center',
     marginTop: 15,
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
