@@ -50,31 +50,34 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevServerState(options.now);
   const delays = new Set<NodeJS.Timeout>();
 
-  /** Waits `ms`; false as soon as the client goes away or the state is reset. */
-  const wait = (ms: number, req: IncomingMessage): Promise<boolean> =>
+  /**
+   * Waits `ms`, also when the client goes away meanwhile (a slow server still finishes its work);
+   * false as soon as the state is reset.
+   */
+  const wait = (ms: number): Promise<boolean> =>
     new Promise((done) => {
       const finish = (answer: boolean): void => {
         clearTimeout(timer);
         delays.delete(timer);
-        req.socket.off('close', gone);
         stopListening();
         done(answer);
       };
-      const gone = (): void => finish(false);
-      const timer = setTimeout(() => finish(!req.socket.destroyed), ms);
+      const timer = setTimeout(() => finish(true), ms);
       delays.add(timer);
-      req.socket.once('close', gone);
       // At once, not when the delay runs out: a test that resets expects nothing of the last one to linger.
-      const stopListening = state.onReset(gone);
+      const stopListening = state.onReset(() => finish(false));
     });
 
   /** Applies a scripted reply; false when the request should still be answered as usual. */
   async function playScript(reply: ScriptedReply, req: IncomingMessage, res: ServerResponse, extraHeaders: Record<string, string>): Promise<boolean> {
-    if (reply.delayMs && !(await wait(reply.delayMs, req))) {
+    if (reply.delayMs && !(await wait(reply.delayMs))) {
       // A reply held across a reset would be answered from the next test's data.
       req.socket.destroy();
       return true;
     }
+    // A client that has gone gets nothing, but a request it left is still carried out, as a real
+    // server does: a test can show that a timed-out order was saved all the same.
+    if (req.socket.destroyed && (reply.envelope !== undefined || reply.body !== undefined || reply.status !== undefined || reply.drop)) return true;
     if (reply.drop) {
       req.socket.destroy();
       return true;
@@ -106,6 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const envelope = await answerApi(req, path, parsed);
     log(`${req.method} ${path} code=${String(envelope.code)}`);
+    if (req.socket.destroyed) return;
     const status = req.method === 'POST' ? 200 : 405;
     send(res, status, 'application/json; charset=utf-8', toJson(envelope), corsHeaders);
   }
@@ -138,6 +142,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.requests.push({ method: req.method ?? '', path, query, headers: req.headers, body: null, rawBody: '' });
     const scripted = state.takeScriptedReply(path);
     if (scripted && (await playScript(scripted, req, res, corsHeaders))) return;
+    if (req.socket.destroyed) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', corsHeaders);
       return;

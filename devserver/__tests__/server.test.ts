@@ -48,6 +48,14 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 
 const pngBytes = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
+async function waitUntil(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((wait) => setTimeout(wait, 20));
+  }
+}
+
 function uploadForm(bytes: Buffer, fileName: string, type?: string): FormData {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)], type ? { type } : {}), fileName);
@@ -272,6 +280,14 @@ describe('scripted replies', () => {
 
     const aborted = fetch(`${server.url}${findTokens}`, { method: 'POST', body: '{}', signal: AbortSignal.timeout(150) });
     await expect(aborted).rejects.toThrow();
+  });
+
+  it('still carries out a delayed request whose client gave up waiting', async () => {
+    await control.script('/api/attachment/upload', { delayMs: 300 });
+    const aborted = fetch(`${server.url}/api/attachment/upload`, { method: 'POST', body: uploadForm(pngBytes, 'a.png'), signal: AbortSignal.timeout(100) });
+    await expect(aborted).rejects.toThrow();
+    expect(server.state.uploads.size).toBe(0);
+    await waitUntil(() => server.state.uploads.size === 1);
   });
 
   it('drops the connection', async () => {
