@@ -83,6 +83,43 @@ it('saves an order at its own prices, answers the id as text and keeps the order
   expect((await post('/coupon/showCoupon', { productIdList: [7] })).data).not.toContainEqual(expect.objectContaining({ recordId: 801 }));
 });
 
+it('takes each chosen store coupon off its own shop\'s part: an amount, or the part a discount leaves unpaid', async () => {
+  const reply = await post(
+    '/order/saveOrderForDistributor',
+    order(
+      [
+        { productId: 7, productNum: 2 },
+        { productId: SERVICE_IDS.potting, productNum: 3, parentId: 7 },
+        { productId: 14, productNum: 2, activityPrice: 7.0 },
+      ],
+      // Shop 2: 352.74 reaches the 8.5折 coupon's 300; shop 3: 154.0 reaches the 12.5 coupon's 100.
+      { couponProviderList: [{ providerId: 2, couponId: 501 }, { providerId: 3, couponId: 502 }] },
+    ),
+  );
+  expect(reply.code).toBe(200);
+  // 15 % of 352.74 is 52.911, so 52.91; then 12.5.
+  expect(server().state.data.traderOrders.orders[0]).toMatchObject({
+    totalCents: 50674,
+    storeCoupons: [
+      { providerId: 2, couponId: 501, cents: 5291 },
+      { providerId: 3, couponId: 502, cents: 1250 },
+    ],
+    payCents: 50674 - 5291 - 1250,
+  });
+});
+
+it.each<[string, unknown]>([
+  ['a coupon of another shop', [{ providerId: 3, couponId: 501 }]],
+  ['a shop with nothing ordered', [{ providerId: 4, couponId: 504 }]],
+  ['a shop whose part is below the condition', [{ providerId: 3, couponId: 503 }]],
+  ['two coupons for one shop', [{ providerId: 3, couponId: 502 }, { providerId: 3, couponId: 503 }]],
+  ['a list that is none', { providerId: 3, couponId: 502 }],
+])('refuses a store coupon choice of %s', async (_name, couponProviderList) => {
+  const reply = await post('/order/saveOrderForDistributor', order([{ productId: 14, productNum: 2, activityPrice: 7.0 }], { couponProviderList }));
+  expect(reply.code).toBe(500);
+  expect(server().state.data.traderOrders.orders).toEqual([]);
+});
+
 it("hands the ordered boxes to each goods' supplier to deliver, services aside", async () => {
   const before = server().state.data.delivery.awaiting.length;
   await post(

@@ -21,6 +21,8 @@ export interface TraderOrder {
   totalCents: number;
   couponRecordId?: number;
   couponCents: number;
+  /** The store coupons chosen, by shop, and what each took off its shop's part. */
+  storeCoupons?: { providerId: number; couponId: number; cents: number }[];
   point?: number;
   pointCents: number;
   payCents: number;

@@ -119,6 +119,26 @@ function entryOf(value: unknown): OrderEntry | null {
   return entry as unknown as OrderEntry;
 }
 
+interface StoreCouponChoice {
+  providerId: number;
+  couponId: number;
+}
+
+/** The chosen store coupons, one a shop at most; null when the list is not one. */
+function storeCouponChoices(value: unknown): StoreCouponChoice[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const choices: StoreCouponChoice[] = [];
+  for (const entry of value) {
+    if (typeof entry !== 'object' || entry === null) return null;
+    const { providerId, couponId } = entry as Record<string, unknown>;
+    if (!Number.isInteger(providerId) || !Number.isInteger(couponId)) return null;
+    if (choices.some((choice) => choice.providerId === providerId)) return null;
+    choices.push({ providerId: providerId as number, couponId: couponId as number });
+  }
+  return choices;
+}
+
 function stamp(now: Date): string {
   return now.toISOString().slice(0, 19).replace('T', ' ');
 }
@@ -173,20 +193,29 @@ export const cartOrderRoutes: Routes = {
     const entries = body.productDTOList.map(entryOf);
     if (entries.some((entry) => entry === null)) return badParameters();
 
+    const choices = storeCouponChoices(body.couponProviderList);
+    if (!choices) return badParameters();
+
     const lines: TraderOrderLine[] = [];
+    // Each line's shop; a service belongs to the shop of its goods.
+    const shopOfLine: number[] = [];
     const boxes = new Map<number, number>();
     let goodsOfServices: number | null = null;
+    let shopOfServices = 0;
     for (const entry of entries as OrderEntry[]) {
       if (entry.productNum < 1) return fail(500, '购买数量不能小于1');
       if (entry.parentId !== undefined) {
         const service = data.cart.services.find((candidate) => candidate.productId === entry.productId);
         if (!service || entry.parentId !== goodsOfServices) return fail(500, '增值服务不存在');
         lines.push({ productId: service.productId, productNum: entry.productNum, parentId: entry.parentId, unitCents: cents(service.unitPrice), atActivityPrice: false });
+        shopOfLine.push(shopOfServices);
         continue;
       }
       const goods = data.goods.find((candidate) => candidate.id === entry.productId);
       if (!goods) return fail(500, '商品不存在');
       goodsOfServices = goods.id;
+      shopOfServices = goods.shopId;
+      shopOfLine.push(goods.shopId);
       const ordered = (boxes.get(goods.id) ?? 0) + entry.productNum;
       boxes.set(goods.id, ordered);
       if (ordered > (data.cart.stock[goods.id] ?? 0)) return fail(500, '库存不足');
@@ -202,6 +231,16 @@ export const cartOrderRoutes: Routes = {
     }
 
     const totalCents = lines.reduce((sum, line) => sum + line.unitCents * line.productNum, 0);
+    // A store coupon is priced against its own shop's part of the order.
+    const storeCoupons: { providerId: number; couponId: number; cents: number }[] = [];
+    for (const choice of choices) {
+      const coupon = data.goodsDetail.coupons.find((entry) => entry.kind === 'store' && entry.id === choice.couponId && entry.shopId === choice.providerId);
+      const shopCents = lines.reduce((sum, line, index) => (shopOfLine[index] === choice.providerId ? sum + line.unitCents * line.productNum : sum), 0);
+      if (!coupon || shopCents === 0) return fail(500, '优惠券不可用');
+      if (shopCents < cents(coupon.condition)) return fail(500, '不满足使用条件');
+      storeCoupons.push({ ...choice, cents: Math.min(shopCents, couponCents(coupon, shopCents)) });
+    }
+    const storeOff = storeCoupons.reduce((sum, coupon) => sum + coupon.cents, 0);
     let couponOff = 0;
     const record =
       body.couponRecordId === undefined
@@ -219,7 +258,7 @@ export const cartOrderRoutes: Routes = {
     if (points > (data.traderOrders.points[account.id] ?? 0)) return fail(500, '积分不足');
 
     const id = data.traderOrders.nextOrderId++;
-    const payCents = Math.max(0, totalCents - couponOff - points);
+    const payCents = Math.max(0, totalCents - storeOff - couponOff - points);
     data.traderOrders.orders.push({
       id,
       accountId: account.id,
@@ -230,6 +269,7 @@ export const cartOrderRoutes: Routes = {
       totalCents,
       ...(record ? { couponRecordId: record.recordId } : {}),
       couponCents: couponOff,
+      ...(storeCoupons.length > 0 ? { storeCoupons } : {}),
       ...(point !== undefined ? { point: points } : {}),
       pointCents: points,
       payCents,

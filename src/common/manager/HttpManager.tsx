@@ -8,13 +8,12 @@ import { SignInRefusedEvent } from '../event/SignInRefusedEvent';
 import { LocalStorage } from '../local/LocalStorage';
 import { isReal, parseJson, stringifyJson, type JsonValue } from '../util/Json';
 import { isSecretKey, log } from '../util/log';
-import { CONNECT_ERROR } from './replyFailure';
+import { CONNECT_ERROR, CONNECT_TIMEOUT } from './replyFailure';
 import { ResultData } from './ResultData';
 
-export { CONNECT_ERROR, ResultData };
+export { CONNECT_ERROR, CONNECT_TIMEOUT, ResultData };
 
 export const NO_NETWORK = '无网络链接请检查网络';
-export const CONNECT_TIMEOUT = '与服务器连接超时';
 
 type JsonObject = { [key: string]: JsonValue };
 

@@ -8,6 +8,17 @@ export const NO_REPLY = '服务器暂无响应';
 /** A request, or a page's code, that could not reach the server. */
 export const CONNECT_ERROR = '与服务器连接发生错误';
 
+/** The request manager's text for a request that timed out. */
+export const CONNECT_TIMEOUT = '与服务器连接超时';
+
+/**
+ * A call whose reply did not come (time-out, broken exchange): the server may have carried it out.
+ * No network, a refusal or a rejected token are known outcomes.
+ */
+export function outcomeUnknown(res: ResultData | null): boolean {
+  return res !== null && !res.result && (res.data === CONNECT_TIMEOUT || res.data === CONNECT_ERROR);
+}
+
 /** The text of a failed result's `data`: the server's message or the request manager's failure text. */
 export function messageOf(data: JsonValue): string {
   return typeof data === 'string' ? data : String(data ?? '');
