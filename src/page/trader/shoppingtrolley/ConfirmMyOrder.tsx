@@ -5,9 +5,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { APIAddress } from '../../../common/APIAddress';
 import { AppConfig } from '../../../common/AppConfig';
+import { NeedRefreshEvent } from '../../../common/event/NeedRefreshEvent';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../common/manager/replyFailure';
+import { NO_REPLY, messageOf, outcomeUnknown } from '../../../common/manager/replyFailure';
 import type { ResultData } from '../../../common/manager/ResultData';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../common/style/MyAppBar';
@@ -32,8 +33,9 @@ import type { TShoppingAddServicesModel } from '../../../model/TShoppingAddServi
 import type { TShoppingCartModel } from '../../../model/TShoppingCartModel';
 import type { TShoppingSingleModel } from '../../../model/TShoppingSingleModel';
 import { Routes, openPage, replacePageWithResult } from '../../../routes';
-import { BottomSheetRoute, SingleFlight, State, Toast, createStatefulWidget, type BuildContext } from '../../../toolkit';
+import { BottomSheetRoute, CupertinoAlertDialog, SingleFlight, State, Toast, createStatefulWidget, showDialog, type BuildContext } from '../../../toolkit';
 import { CommonRow } from '../../../widget/CommonRow';
+import { chosenStoreCoupons, storeCouponCents } from './storeCoupon';
 
 export interface ConfirmMyOrderProps {
   /** The cart's own shop groups: this page writes its worked values into them. */
@@ -48,6 +50,8 @@ const LIGHT_GREY = '#F5F5F5';
 const DARK = '#333333';
 const BUY_NOW = '立即抢购';
 const NO_COUPON = '不使用优惠';
+/** A save whose reply did not come: the order may be on the server. */
+const MAY_BE_PLACED = Symbol('may be placed');
 
 type CouponRow = JsonObject;
 
@@ -131,6 +135,8 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
   point = 0;
   pointAmount: Cents = 0;
   isUsePoint = false;
+  /** A submission's reply did not come, so the same order may already be on the server. */
+  mayBePlaced = false;
   /** One order at a time: a second tap while the first is sent does nothing. */
   private readonly submitting = new SingleFlight();
   private readonly couponQuery = new SingleFlight();
@@ -249,15 +255,18 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
   }
 
   private chooseCoupon(route: BottomSheetRoute<unknown>, source: string, row: CouponRow | null, shop?: TShoppingCartModel): void {
-    if (row !== null && !conditionMet(this.totalAmount, row.condition)) {
+    const store = source === '店铺' && shop !== undefined;
+    // A store coupon is met and priced by its own shop's part of the order; a platform coupon by the whole order.
+    const storeOff = store && row !== null ? storeCouponCents(row, centsOf(shop.totalAmount)) : 0;
+    if (row !== null && (store ? storeOff === null : !conditionMet(this.totalAmount, row.condition))) {
       Toast.show('不满足使用条件！');
       return;
     }
     this.setState(() => {
-      if (source === '店铺' && shop !== undefined) {
+      if (store) {
         shop.selectCouponId = row === null ? null : integerOf(row.couponId);
         shop.couponName = row === null ? null : textOf(row.couponTitle);
-        if (row === null) shop.couponPrice = realOf(0);
+        shop.couponPrice = realOf(storeOff ?? 0);
       } else {
         this.platformCouponId = row === null ? null : integerOf(row.recordId);
         this.platformCouponTitle = row === null ? null : textOf(row.couponTitle);
@@ -365,8 +374,66 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
       Toast.show('请选择地址和物流');
       return;
     }
-    void this.submitting.run(() => this.getSubmitOrder(lines));
+    void this.submitting.run(async () => {
+      if (this.mayBePlaced && !(await this.confirmSubmitAgain())) return;
+      await this.getSubmitOrder(lines);
+    });
   };
+
+  /** Resolves true when the trader chooses to send the order again. */
+  private async confirmSubmitAgain(): Promise<boolean> {
+    let again = false;
+    await showDialog(this.context, {
+      barrierDismissible: false,
+      builder: (dialogContext) => {
+        const close = (answer: boolean) => {
+          again = answer;
+          if (dialogContext.route?.isActive) dialogContext.navigator.removeRoute(dialogContext.route);
+        };
+        return (
+          <CupertinoAlertDialog
+            title="提示"
+            content="上次提交的订单可能已经成功，请先到“我的订单”查看。确定再次提交吗？"
+            actions={[
+              { text: '取消', onPress: () => close(false) },
+              { text: '再次提交', onPress: () => close(true) },
+            ]}
+          />
+        );
+      },
+    });
+    return again;
+  }
+
+  /** After a submission whose reply did not come: say so, have the cart read again, and ask before the next one. */
+  private orderMayBePlaced(): void {
+    this.setState(() => (this.mayBePlaced = true));
+    CommonUtil.eventBus.fire(new NeedRefreshEvent('STMainPage'));
+    void showDialog(this.context, {
+      barrierDismissible: false,
+      builder: (dialogContext) => {
+        const close = () => {
+          if (dialogContext.route?.isActive) dialogContext.navigator.removeRoute(dialogContext.route);
+        };
+        return (
+          <CupertinoAlertDialog
+            title="提示"
+            content="服务器未及时响应，订单可能已经提交成功。请到“我的订单”查看，以免重复下单。"
+            actions={[
+              {
+                text: '我的订单',
+                onPress: () => {
+                  close();
+                  void openPage(this.context, Routes.tMyAllOrder, { index: 0 });
+                },
+              },
+              { text: '知道了', onPress: close },
+            ]}
+          />
+        );
+      },
+    });
+  }
 
   async getSubmitOrder(productDTOList: JsonObject[]): Promise<void> {
     const body: JsonObject = {
@@ -376,11 +443,14 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
       productDTOList,
     };
     if (this.platformCouponId !== null) body.couponRecordId = this.platformCouponId;
+    const storeCoupons = chosenStoreCoupons(this.shops);
+    if (storeCoupons.length > 0) body.couponProviderList = storeCoupons;
     if (this.isUsePoint) body.point = this.point;
     log.info('提交订单参数：', body);
     const payAmount = this.payAmount;
     const orderId = await withLoadingDialog(this.context, async () => {
       const res = await this.post('/order/saveOrderForDistributor', body);
+      if (outcomeUnknown(res)) return MAY_BE_PLACED;
       if (!this.succeeded(res)) return null;
       const id = orderIdOf(res.data);
       if (id === null) {
@@ -392,6 +462,10 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
       return id;
     });
     if (orderId === null || !this.mounted) return;
+    if (orderId === MAY_BE_PLACED) {
+      this.orderMayBePlaced();
+      return;
+    }
     void replacePageWithResult(this.context, Routes.OrderPaymentPage, 1, { orderId, amount: realOf(payAmount), status: 1 });
   }
 

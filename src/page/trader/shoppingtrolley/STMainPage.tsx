@@ -5,11 +5,14 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { APIAddress } from '../../../common/APIAddress';
 import { AppConfig } from '../../../common/AppConfig';
+import type { Subscription } from '../../../common/event/Broadcast';
+import { NeedRefreshEvent } from '../../../common/event/NeedRefreshEvent';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../common/manager/HttpManager';
 import { NO_REPLY, messageOf } from '../../../common/manager/replyFailure';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../common/style/MyFonts';
+import { CommonUtil } from '../../../common/util/CommonUtil';
 import { activityBoxAmount, boxPriceCents, cartTotal, moneyText, moneyText2, type Cents } from '../../../common/util/money';
 import { TShoppingCartModel } from '../../../model/TShoppingCartModel';
 import type { TShoppingAddServicesModel } from '../../../model/TShoppingAddServicesModel';
@@ -71,12 +74,19 @@ class _STMainPageState extends State<object> {
   // load leaves the cart shown before; a pull-down loads it again, a pull-up has nothing to ask.
   private readonly list = new RefreshListController<TShoppingCartModel>((page) => (page === 1 ? this._getData() : Promise.resolve({ outcome: LoadOutcome.noMore })));
 
+  // The order confirmation asks for a reload when an order may have been saved without a reply.
+  private refreshRequests: Subscription | null = null;
+
   override initState(): void {
     this.getTotalPrice();
     void this.list.refresh();
+    this.refreshRequests = CommonUtil.eventBus.on(NeedRefreshEvent, (event) => {
+      if (event.className === 'STMainPage' && this.mounted) void this.reload();
+    });
   }
 
   override dispose(): void {
+    this.refreshRequests?.cancel();
     this.list.dispose();
     super.dispose();
   }
