@@ -5,8 +5,8 @@ import { APIAddress } from '../../../common/APIAddress';
 import { AppConfig } from '../../../common/AppConfig';
 import type { Subscription } from '../../../common/event/Broadcast';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
-import { HttpManager } from '../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../common/manager/replyFailure';
+import { HttpManager, type ResultData } from '../../../common/manager/HttpManager';
+import { NO_REPLY, messageOf, outcomeUnknown } from '../../../common/manager/replyFailure';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../common/style/MyAppBar';
 import { MyFonts } from '../../../common/style/MyFonts';
@@ -39,6 +39,7 @@ type PayMethod = '' | 'balance' | 'weixin' | 'othBank' | 'abcBank';
 
 const ACCENT = '#DF0134';
 const MINI_PROGRAM_PATH = 'pages/index/index?orderId=';
+const UNKNOWN_OUTCOME = '支付结果未知，请查看订单状态';
 
 /** A number of a reply, or null when it sent none. */
 function amountOf(value: JsonValue | undefined): number | Real | null {
@@ -54,8 +55,12 @@ const METHODS: readonly { value: Exclude<PayMethod, '' | 'balance'>; label: stri
 class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
   payMethod: PayMethod = '';
   balanceAmount: number | Real = 0;
+  /** The last balance load failed: the figure is unknown, not 0. */
+  balanceFailed = false;
   paymentAmount: number | Real = 0;
   isShowExit = false;
+  /** Paid from the balance on this page: coming back from the result page offers no second payment. */
+  paid = false;
   // One payment at a time: further taps on "确认支付" while one runs do nothing.
   private readonly paying = new SingleFlight();
   private listeners: (() => void)[] = [];
@@ -96,19 +101,29 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
 
   async _initBalanceWithOrder(): Promise<void> {
     const res = await this.post('order/getDistributorBalance', { orderId: this.widget.orderId ?? null });
-    if (res?.result !== true || !isJsonObject(res.data)) return;
-    const data = res.data;
+    const data = res?.result === true && isJsonObject(res.data) ? res.data : null;
+    const balance = data === null ? null : amountOf(data.balance);
+    if (!this.mounted) return;
     this.setState(() => {
-      this.balanceAmount = amountOf(data.balance) ?? 0;
-      this.paymentAmount = amountOf(data.orderAmount) ?? this.widget.amount ?? 0;
+      this.balanceFailed = balance === null;
+      if (balance !== null) this.balanceAmount = balance;
+      if (data !== null) this.paymentAmount = amountOf(data.orderAmount) ?? this.widget.amount ?? 0;
     });
   }
 
   async _getBalance(): Promise<void> {
     const res = await this.post('distributor/getBalance', null);
-    if (res?.result !== true) return;
-    const balance = amountOf(res.data);
-    if (balance !== null) this.setState(() => (this.balanceAmount = balance));
+    const balance = res?.result === true ? amountOf(res.data) : null;
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.balanceFailed = balance === null;
+      if (balance !== null) this.balanceAmount = balance;
+    });
+  }
+
+  private reloadBalance(): void {
+    if (this.isOrder) void this._initBalanceWithOrder();
+    else void this._getBalance();
   }
 
   _payment = (): void => {
@@ -116,12 +131,14 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
   };
 
   private async pay(): Promise<void> {
+    if (this.paid) return;
     switch (this.payMethod) {
       case '':
         Toast.show('请选择余额支付或者其他支付方式');
         return;
       case 'balance':
-        if (centsOf(this.balanceAmount) < centsOf(this.paymentAmount)) {
+        // A balance that could not be loaded is not refused here: the server knows it.
+        if (!this.balanceFailed && centsOf(this.balanceAmount) < centsOf(this.paymentAmount)) {
           Toast.show('你的余额不足，请选择其他支付方式');
           return;
         }
@@ -144,23 +161,40 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
       orderId: this.widget.orderId ?? null,
     });
     if (res === null || !this.mounted) return;
+    const { orderId } = this.widget;
+    if (outcomeUnknown(res) && orderId !== undefined) {
+      // The payment may have been taken: the order's detail reads its state back, as after the other roads.
+      Toast.show(UNKNOWN_OUTCOME);
+      void replacePage(this.context, Routes.tMyOrderDetails, { id: orderId, from: 'order' });
+      return;
+    }
     // A payment the server accepted succeeded, whether or not its reply carries data.
-    this.showResult(res.result, this.widget.orderId, this.paymentAmount);
+    this.showResult(res, orderId, this.paymentAmount);
   }
 
   private async repayFromBalance(): Promise<void> {
     const res = await this.post('/distributor/charge4App', { receiptId: this.widget.receiptId ?? null, chargeMethod: '余额支付' });
     if (res === null || !this.mounted) return;
-    this.showResult(res.result, undefined, this.widget.amount ?? 0);
+    if (outcomeUnknown(res)) {
+      Toast.show('支付结果未知，请查看账单');
+      CommonUtil.closePage(this.context);
+      return;
+    }
+    this.showResult(res, undefined, this.widget.amount ?? 0);
   }
 
-  private showResult(succeeded: boolean, orderId: number | undefined, amount: number | Real): void {
+  private showResult(res: ResultData, orderId: number | undefined, amount: number | Real): void {
+    if (res.result) this.setState(() => (this.paid = true));
     void openPage(this.context, Routes.PaymentResultPage, {
-      result: succeeded ? 'succeed' : 'fail',
+      result: res.result ? 'succeed' : 'fail',
       orderId,
       amount,
       status: this.widget.status,
       receiptId: this.widget.receiptId,
+      ...(res.result ? {} : { message: messageOf(res.data) }),
+    }).then(() => {
+      // Back from the result page: the balance the payment left.
+      if (res.result && this.mounted) this.reloadBalance();
     });
   }
 
@@ -211,7 +245,9 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
   }
 
   _goBack = (): void => {
-    this.setState(() => (this.isShowExit = true));
+    // "订单还未支付" no longer holds once paid.
+    if (this.paid) this.exit();
+    else this.setState(() => (this.isShowExit = true));
   };
 
   private exit = (): void => {
@@ -281,7 +317,7 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
               <View style={styles.methodRow}>
                 {LocalImageSelecter.getImage('e_ic_balance', { imageWidth: 24, imageHeight: 24 })}
                 <Text style={styles.methodLabel}>余额支付</Text>
-                <Text style={styles.balance}>{`（剩余：${moneyText2(centsOf(this.balanceAmount))}）`}</Text>
+                <Text style={styles.balance}>{`（剩余：${this.balanceFailed ? '--' : moneyText2(centsOf(this.balanceAmount))}）`}</Text>
                 {this.radio('balance', '余额支付')}
               </View>
               <Text style={styles.deduction}>
@@ -291,8 +327,8 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
             <Text style={styles.heading}>{this.isOrder ? '其他支付方式' : '支付方式'}</Text>
             {this.buildMethodCard()}
             {this.isOrder ? this.reminder() : null}
-            <Pressable role="button" style={styles.payButton} onPress={this._payment}>
-              <Text style={styles.payText}>确认支付</Text>
+            <Pressable role="button" aria-disabled={this.paid} disabled={this.paid} style={[styles.payButton, this.paid && styles.paidButton]} onPress={this._payment}>
+              <Text style={styles.payText}>{this.paid ? '已支付' : '确认支付'}</Text>
             </Pressable>
           </ScrollView>
           {this.isShowExit ? this.buildExitLayer() : null}
@@ -319,6 +355,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: MyFonts.medium, color: '#333333', marginVertical: 10 },
   reminder: { flex: 1, textAlign: 'right', color: '#FF8C00', fontSize: MyFonts.small, marginBottom: 10 },
   payButton: { marginTop: 30, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  paidButton: { backgroundColor: '#CCCCCC' },
   payText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: MyFonts.large },
   veil: {
     position: 'absolute',

@@ -17,6 +17,8 @@ export interface PaymentResultPageProps {
   /** The payment page's mode (1 an order, 2 a repayment receipt), so that "重新支付" pays the same thing. */
   status?: number;
   receiptId?: number;
+  /** Why a failed payment was refused, as the server put it. */
+  message?: string;
 }
 
 const ACCENT = '#DF0134';
@@ -73,6 +75,7 @@ class _PaymentResultPageState extends State<PaymentResultPageProps> {
       <>
         {LocalImageSelecter.getImage('e_ic_pay', { imageWidth: 73, imageHeight: 89 })}
         <Text style={styles.headline}>支付失败</Text>
+        {this.widget.message ? <Text style={styles.reason}>{this.widget.message}</Text> : null}
         {this._buildRePayment()}
       </>
     );
@@ -94,6 +97,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   headline: { color: ACCENT, fontWeight: 'bold', fontSize: MyFonts.largest, marginVertical: 25 },
+  reason: { color: '#666666', fontSize: MyFonts.medium, marginTop: -10, marginBottom: 25, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   small: { width: 115 * Adapt.ratio, height: 41 * Adapt.ratio, borderRadius: 20.5 * Adapt.ratio, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: ACCENT, backgroundColor: '#FFFFFF' },

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SAMPLE_ORDERS, SAMPLE_RECEIPT } from '../../../../../devserver/data/payment';
+import { HttpManager } from '../../../../common/manager/HttpManager';
+import { tMyOrderDetails } from '../../my/myorder/tMyOrderDetails';
 import { installPlatformStandIns, type PlatformStandIns } from '../../../../platform/standIns';
 import { PageRoute, Toast, type NavigatorState } from '../../../../toolkit';
 import { requestsTo } from '../../../../__tests__/support/requests';
@@ -146,5 +148,105 @@ describe('OrderPaymentPage, order amounts', () => {
     await settle();
     expect(screen.getByText(shownAmount)).toBeTruthy();
     expect(Toast.visibleTexts()).toEqual([]);
+  });
+});
+
+const affordable: OrderPaymentPageProps = { orderId: SAMPLE_ORDERS.affordable, amount: 120.5, status: 1 };
+const paidOrder = () => server().state.data.payment.orders.find((entry) => entry.id === SAMPLE_ORDERS.affordable)!;
+
+describe('OrderPaymentPage, balance payment of an order', () => {
+  it('a second press while the payment is sent pays once', async () => {
+    server().state.script('/api/order/balancePayOrderForDistributor', [{ delayMs: 300 }]);
+    await openLoaded(affordable);
+    choose('余额支付');
+    pay();
+    await settle(50);
+    pay();
+    expect(await screen.findByText('支付成功')).toBeTruthy();
+    await settle(300);
+    expect(bodiesTo(server(), '/order/balancePayOrderForDistributor')).toHaveLength(1);
+  });
+
+  it('a balance exactly equal to the amount pays', async () => {
+    server().state.script('/api/order/getDistributorBalance', [{ envelope: { code: 200, data: { balance: 120.5, orderAmount: 120.5 } } }]);
+    open(affordable);
+    await screen.findByText('（剩余：120.50）');
+    choose('余额支付');
+    pay();
+    expect(await screen.findByText('支付成功')).toBeTruthy();
+    expect(bodiesTo(server(), '/order/balancePayOrderForDistributor')).toEqual([{ orderId: SAMPLE_ORDERS.affordable }]);
+  });
+
+  it('a refusal shows the server\'s reason on the failure page', async () => {
+    paidOrder().paid = true;
+    await openLoaded(affordable);
+    choose('余额支付');
+    pay();
+    expect(await screen.findByText('支付失败')).toBeTruthy();
+    expect(screen.getByText('订单已支付')).toBeTruthy();
+  });
+
+  it('back from "支付成功" shows the balance the payment left and offers no second payment', async () => {
+    const nav = await openLoaded(affordable);
+    choose('余额支付');
+    pay();
+    expect(await screen.findByText('支付成功')).toBeTruthy();
+    act(() => nav.pop());
+    expect(await screen.findByText('（剩余：379.50）')).toBeTruthy();
+    expect(screen.queryByText('确认支付')).toBeNull();
+    fireEvent.press(screen.getByText('已支付'));
+    await settle();
+    expect(bodiesTo(server(), '/order/balancePayOrderForDistributor')).toHaveLength(1);
+    expect(screen.queryByText('支付成功')).toBeNull();
+    // The title back leaves at once: "订单还未支付" no longer holds.
+    fireEvent.press(screen.getByTestId('MyAppBar.back'));
+    expect(screen.queryByText('订单还未支付，确认退出吗？')).toBeNull();
+    await waitFor(() => expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: SAMPLE_ORDERS.affordable }));
+  });
+
+  describe('whose reply does not come', () => {
+    const timeout = HttpManager.optionParams.timeoutMs;
+    beforeEach(() => (HttpManager.optionParams.timeoutMs = 400));
+    afterEach(() => (HttpManager.optionParams.timeoutMs = timeout));
+
+    it('claims no failure: the order detail reads the order back', async () => {
+      // Carried out after the app gave up.
+      server().state.script('/api/order/balancePayOrderForDistributor', [{ delayMs: 900 }]);
+      await openLoaded(affordable);
+      choose('余额支付');
+      pay();
+      await waitFor(() => expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: SAMPLE_ORDERS.affordable, from: 'order' }), { timeout: 3000 });
+      expect(Toast.visibleTexts()).toEqual(['支付结果未知，请查看订单状态']);
+      expect(screen.queryByText('支付失败')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(OrderPaymentPage)).toEqual([]);
+      await waitFor(() => expect(paidOrder().paid).toBe(true));
+    });
+  });
+});
+
+describe('OrderPaymentPage, a balance that could not be loaded', () => {
+  it.each<[string, OrderPaymentPageProps, string, object]>([
+    ['a refused order load', affordable, '/api/order/getDistributorBalance', { envelope: { code: 500, message: '订单不存在' } }],
+    ['an order load without a balance', affordable, '/api/order/getDistributorBalance', { envelope: { code: 200, data: { orderAmount: 120.5 } } }],
+    ['a broken order load', affordable, '/api/order/getDistributorBalance', { status: 502, body: 'Bad Gateway' }],
+    ['a refused balance load', repayment, '/api/distributor/getBalance', { envelope: { code: 500, message: '系统繁忙' } }],
+  ])('%s shows "0.00" while loading, then "--" and no zero', async (_what, props, path, reply) => {
+    server().state.script(path, [{ delayMs: 300, ...reply }]);
+    open(props);
+    expect(screen.getByText('（剩余：0.00）')).toBeTruthy();
+    expect(await screen.findByText('（剩余：--）')).toBeTruthy();
+    expect(screen.queryByText('（剩余：0.00）')).toBeNull();
+  });
+
+  it('leaves the balance payment to the server, which refuses a short balance', async () => {
+    server().state.script('/api/order/getDistributorBalance', [{ envelope: { code: 500, message: '系统繁忙' } }]);
+    server().state.data.payment.balances[0]!.cents = 100;
+    open(affordable);
+    await screen.findByText('（剩余：--）');
+    choose('余额支付');
+    pay();
+    expect(await screen.findByText('支付失败')).toBeTruthy();
+    expect(screen.getByText('余额不足')).toBeTruthy();
+    expect(bodiesTo(server(), '/order/balancePayOrderForDistributor')).toHaveLength(1);
   });
 });
