@@ -173,13 +173,14 @@ test('confirmation: opening requests, platform coupon condition, points on and o
   await shown(app, '参与积分抵扣').click();
   await expect(pay).toHaveText('517.7');
 
-  // The store chooser asks for every line of its shop, selected or not; its choice changes no amount.
+  // The store chooser asks for every line of its shop, selected or not; its amount comes off its group.
   await shown(app, '店铺优惠').first().click();
   await expect(sheet.getByText('满100减10', { exact: true })).toBeVisible();
   expect(await bodies(devserver, '/coupon/showCouponProvider')).toEqual([{ providerId: 2, productIdList: [7, 9] }]);
   await sheet.getByText('满100减10', { exact: true }).click();
   await expect(sheet).toBeHidden();
-  await expect(pay).toHaveText('517.7');
+  await expect(shown(app, '店铺优惠: -￥10.0')).toBeVisible();
+  await expect(pay).toHaveText('507.7');
   await expect(app.page.getByTestId('loading-dialog')).toHaveCount(0);
 });
 

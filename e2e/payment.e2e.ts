@@ -97,12 +97,12 @@ test.describe('payment page', () => {
     await expect(shown(app, '再按一次退出')).toBeVisible();
   });
 
-  test('a refused balance payment shows "支付失败"; "重新支付" opens the order for payment again', async ({ app, devserver }) => {
+  test('a refused balance payment shows "支付失败" with the server\'s reason; "重新支付" opens the order for payment again', async ({ app, devserver }) => {
     await devserver.script('/api/order/balancePayOrderForDistributor', { envelope: { code: 500, message: '订单已关闭' } });
     await openOrder(app, devserver, SAMPLE_ORDERS.affordable, 120.5);
     await payWith(app, '余额支付');
     await expect(shown(app, '支付失败')).toBeVisible();
-    await expect(shown(app, '订单已关闭')).toBeHidden();
+    await expect(shown(app, '订单已关闭')).toBeVisible();
     await shown(app, '重新支付').click();
     await expect(shown(app, '支付订单')).toBeVisible();
     await expect(shown(app, '￥120.5')).toBeVisible();
