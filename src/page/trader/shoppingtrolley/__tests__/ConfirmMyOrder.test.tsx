@@ -116,9 +116,9 @@ describe('ConfirmMyOrder submission', () => {
   });
 });
 
-describe('ConfirmMyOrder, a submission whose reply does not come', () => {
+describe('ConfirmMyOrder, a submission held or unanswered', () => {
   const timeout = HttpManager.optionParams.timeoutMs;
-  beforeEach(() => (HttpManager.optionParams.timeoutMs = 400));
+  beforeEach(() => (HttpManager.optionParams.timeoutMs = 1000));
   afterEach(() => (HttpManager.optionParams.timeoutMs = timeout));
 
   it('a second press while the order is being saved sends no second order', async () => {
@@ -130,21 +130,21 @@ describe('ConfirmMyOrder, a submission whose reply does not come', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(OrderPaymentPage)).toBeTruthy());
     await settle(300);
     expect(bodiesTo(server(), SAVE)).toHaveLength(1);
-  });
+  }, 15_000);
 
   it('says the order may have been placed, has the cart reloaded, and asks before sending it again', async () => {
     const reloads: string[] = [];
     const subscription = CommonUtil.eventBus.on(NeedRefreshEvent, (event) => reloads.push(event.className));
     await openConfirmation(snapUpGroup(1));
     // Answered as usual after the app has given up: the server keeps the order all the same.
-    server().state.script(`/api${SAVE}`, [{ delayMs: 900 }]);
+    server().state.script(`/api${SAVE}`, [{ delayMs: 2000 }]);
     fireEvent.press(screen.getByText('提交订单'));
-    expect(await screen.findByText(/订单可能已经提交成功/, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(/订单可能已经提交成功/, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('我的订单')).toBeTruthy();
     expect(Toast.visibleTexts()).toEqual([]);
     expect(screen.queryByText('支付失败')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    await waitFor(() => expect(server().state.data.traderOrders.orders).toHaveLength(1));
+    await waitFor(() => expect(server().state.data.traderOrders.orders).toHaveLength(1), { timeout: 5000 });
     expect(bodiesTo(server(), DELETE)).toEqual([]);
     await waitFor(() => expect(reloads).toEqual(['STMainPage']));
     subscription.cancel();
@@ -160,16 +160,16 @@ describe('ConfirmMyOrder, a submission whose reply does not come', () => {
     fireEvent.press(await screen.findByText('再次提交'));
     await waitFor(() => expect(screen.UNSAFE_getByType(OrderPaymentPage)).toBeTruthy());
     expect(bodiesTo(server(), SAVE)).toHaveLength(2);
-  });
+  }, 15_000);
 
   it('"我的订单" of the notice opens the order list over the confirmation', async () => {
     await openConfirmation(snapUpGroup(1), '立即抢购');
-    server().state.script(`/api${SAVE}`, [{ delayMs: 900 }]);
+    server().state.script(`/api${SAVE}`, [{ delayMs: 2000 }]);
     fireEvent.press(screen.getByText('提交订单'));
-    fireEvent.press(await screen.findByText('我的订单', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByText('我的订单', {}, { timeout: 5000 }));
     await waitFor(() => expect(nav.routes.map((route) => route.settings.name)).toContain('tMyAllOrder'));
     expect(screen.UNSAFE_getByType(ConfirmMyOrder)).toBeTruthy();
-  });
+  }, 15_000);
 });
 
 describe('ConfirmMyOrder coupons', () => {

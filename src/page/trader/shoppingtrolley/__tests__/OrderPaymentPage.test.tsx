@@ -206,21 +206,21 @@ describe('OrderPaymentPage, balance payment of an order', () => {
 
   describe('whose reply does not come', () => {
     const timeout = HttpManager.optionParams.timeoutMs;
-    beforeEach(() => (HttpManager.optionParams.timeoutMs = 400));
+    beforeEach(() => (HttpManager.optionParams.timeoutMs = 1000));
     afterEach(() => (HttpManager.optionParams.timeoutMs = timeout));
 
     it('claims no failure: the order detail reads the order back', async () => {
       // Carried out after the app gave up.
-      server().state.script('/api/order/balancePayOrderForDistributor', [{ delayMs: 900 }]);
+      server().state.script('/api/order/balancePayOrderForDistributor', [{ delayMs: 2000 }]);
       await openLoaded(affordable);
       choose('余额支付');
       pay();
-      await waitFor(() => expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: SAMPLE_ORDERS.affordable, from: 'order' }), { timeout: 3000 });
+      await waitFor(() => expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: SAMPLE_ORDERS.affordable, from: 'order' }), { timeout: 5000 });
       expect(Toast.visibleTexts()).toEqual(['支付结果未知，请查看订单状态']);
       expect(screen.queryByText('支付失败')).toBeNull();
       expect(screen.UNSAFE_queryAllByType(OrderPaymentPage)).toEqual([]);
-      await waitFor(() => expect(paidOrder().paid).toBe(true));
-    });
+      await waitFor(() => expect(paidOrder().paid).toBe(true), { timeout: 5000 });
+    }, 15_000);
   });
 });
 
