@@ -144,6 +144,30 @@ describe('field kinds', () => {
   });
 });
 
+describe('number-or-text kinds', () => {
+  const Amounts = recordClass('Amounts', { amount: field.numberOrText, docNo: field.textOrNumber });
+  const read = (key: 'amount' | 'docNo', json: string) => Amounts.fromJson(parseJson(`{"${key}":${json}}`) as JsonObject)[key];
+
+  it.each<['amount' | 'docNo', string, unknown]>([
+    ['amount', '"120.50"', '120.50'],
+    ['amount', '"-3"', '-3'],
+    ['amount', '12', 12],
+    ['amount', '12.0', new Real(12)],
+    ['docNo', '"D-601"', 'D-601'],
+    ['docNo', '601', 601],
+  ])('%s reads %s as sent', (key, json, expected) => expect(read(key, json)).toEqual(expected));
+
+  it.each<['amount' | 'docNo', string]>([
+    ['amount', '"x120.5"'],
+    ['amount', '"1e3"'],
+    ['amount', '""'],
+    ['amount', '" 12"'],
+    ['amount', 'true'],
+    ['docNo', 'true'],
+    ['docNo', '{}'],
+  ])('%s refuses %s', (key, json) => expect(() => read(key, json)).toThrow(RecordReadError));
+});
+
 describe('reader order', () => {
   // Two bad fields: the one reported is the first in reader order, which is
   // not the first in writer order for these records.

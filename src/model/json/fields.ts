@@ -71,7 +71,7 @@ function scalar<T>(expected: string, accepts: (value: unknown) => value is T): K
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isJsonNumber = (v: unknown): v is number | Real =>
   (typeof v === 'number' && Number.isFinite(v)) || v instanceof Real;
-const isNumericText = (v: unknown): v is string => typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim());
+const isNumericText = (v: unknown): v is string => typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v);
 
 function joinPath(head: string, tail: string): string {
   if (!head || !tail) return head + tail;
