@@ -53,7 +53,7 @@ function cartJson(data: SampleData, account: Account) {
         gradeName: goods.gradeName,
         unitName: goods.unitName,
         jpgUrl: goods.covers,
-        unitPrice: real(Number(goods.unitPrice)),
+        unitPrice: goods.unitPrice,
         unitQuantity: item.boxes,
         quantity: goods.unitQuantity,
         totalAmount: yuan(boxCents(goods)),

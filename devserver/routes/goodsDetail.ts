@@ -104,7 +104,7 @@ export const goodsDetailRoutes: Routes = {
             plantName: goods.plantName,
             providerName: shop?.name ?? '',
             unitName: goods.unitName,
-            unitPrice: real(Number(goods.unitPrice)),
+            unitPrice: goods.unitPrice,
             jpgUrl: goods.covers,
           },
         ];
