@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
-import { pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+import { pressBack, pullUp, selectedTab, shellTab, shown, signIn } from './support/roads';
 
 const MARKET = '/product/findByProductNameAndProviderName';
 const CATEGORY = '/product/findProductByCategoryId';
@@ -197,12 +197,26 @@ test.describe('the result screen', () => {
 });
 
 test.describe('the category goods grid', () => {
+  test('a first page too short to fill the grid asks page 2 only on a pull-up', async ({ app, devserver }) => {
+    await signIn(app, 'trader');
+    await shellTab(app, '分类').click();
+    await shown(app, '多肉植物').first().click();
+    await shown(app, '熊童子').first().click();
+    await expect(shown(app, '上拉加载')).toBeVisible();
+    await expect(shown(app, '熊童子 A级 多肉小铺直供').or(shown(app, '熊童子 精品 多肉小铺直供')).first()).toBeVisible();
+    await app.page.waitForTimeout(800);
+    expect((await bodies(devserver, CATEGORY)).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1]);
+    await pullUp(app);
+    await expect(shown(app, '没有更多数据了!')).toBeVisible();
+    expect((await bodies(devserver, CATEGORY)).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2]);
+  });
+
   test('sorts by price both ways, filters in place through the drawer and "重置" drops the filter', async ({ app, devserver }) => {
     await signIn(app, 'trader');
     await shellTab(app, '分类').click();
     await shown(app, '多肉植物').first().click();
     await shown(app, '景天科').click();
-    // Page 1 does not fill the grid, which asks no page 2 by itself: a sort tap races no load-more.
+    // No page 2 by itself: a sort tap races no load-more.
     await expect(shown(app, '上拉加载')).toBeVisible();
     await app.page.waitForTimeout(600);
     expect(await bodies(devserver, CATEGORY)).toEqual([{ id: 201, pageable: pageable({ desc: ['create_At'] }) }]);
