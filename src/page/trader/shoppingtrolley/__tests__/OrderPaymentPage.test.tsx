@@ -221,6 +221,17 @@ describe('OrderPaymentPage, balance payment of an order', () => {
       expect(screen.UNSAFE_queryAllByType(OrderPaymentPage)).toEqual([]);
       await waitFor(() => expect(paidOrder().paid).toBe(true), { timeout: 5000 });
     }, 15_000);
+
+    it('of a repayment claims no failure either: the page closes back to the bills', async () => {
+      server().state.script('/api/distributor/charge4App', [{ delayMs: 2000 }]);
+      const nav = await openLoaded(repayment);
+      choose('余额支付');
+      pay();
+      await waitFor(() => expect(nav.routes).toHaveLength(1), { timeout: 5000 });
+      expect(Toast.visibleTexts()).toEqual(['支付结果未知，请查看账单']);
+      expect(screen.queryByText('支付失败')).toBeNull();
+      await waitFor(() => expect(server().state.data.payment.receipts[0]!.paid).toBe(true), { timeout: 5000 });
+    }, 15_000);
   });
 });
 
