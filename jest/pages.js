@@ -3,7 +3,7 @@
 // it is loaded before a test file runs; the loading itself is tested on its own and in the browser.
 // On a cold transform cache this compiles every page, minutes on a busy machine.
 beforeAll(
-  () => Promise.all([require('../src/routes').loadEveryPage(), require('../src/toolkit/lazyView').preloadLazyViews()]),
+  () => Promise.all([require('../src/toolkit').loadPages(Object.values(require('../src/routes').Routes)), require('../src/toolkit/lazyView').preloadLazyViews()]),
   10 * 60_000,
 );
 

@@ -10,9 +10,9 @@ import { LaunchPage } from './page/LaunchPage';
 import { exitApp } from './platform/exitApp';
 import { createQqHandle } from './platform/qq';
 import { isWeChatInstalled, registerWxApi } from './platform/wechat';
-import { EmbeddedPage, Routes } from './routes';
+import { Routes } from './routes';
 import { provideStartPages } from './startPages';
-import { State, ToolkitApp, createStatefulWidget, type RouteTable } from './toolkit';
+import { State, ToolkitApp, createStatefulWidget, type RouteTable, EmbeddedPage } from './toolkit';
 import { answerRefusedSignIn } from './widget/ReLoginDialog';
 
 /** Built once on first use and never changed. */

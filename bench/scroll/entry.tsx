@@ -5,8 +5,8 @@ import { FlatList, Text, View } from 'react-native';
 import { LocalImageSelecter } from '../../src/common/local/LocalImageSelecter';
 import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { Adapt } from '../../src/common/ScreenAdaptationTool';
-import { EmbeddedPage, Routes } from '../../src/routes';
-import { ToolkitApp } from '../../src/toolkit';
+import { Routes } from '../../src/routes';
+import { ToolkitApp, EmbeddedPage } from '../../src/toolkit';
 
 const ROWS = Array.from({ length: 1000 }, (_, i) => `row ${i + 1}`);
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Routes, openPage } from '../../src/routes';
-import { useBuildContext } from '../../src/toolkit';
+import { Routes } from '../../src/routes';
+import { useBuildContext, openPage } from '../../src/toolkit';
 import { OpenButton, installRecordingStandIns, registerAppWithStorage } from '../support/bundleApp';
 
 /**

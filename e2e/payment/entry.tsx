@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Routes, openPage } from '../../src/routes';
-import { useBuildContext, type BuildContext } from '../../src/toolkit';
+import { Routes } from '../../src/routes';
+import { useBuildContext, type BuildContext, openPage } from '../../src/toolkit';
 import { OpenButton, installRecordingStandIns, registerAppWithStorage } from '../support/bundleApp';
 
 /**

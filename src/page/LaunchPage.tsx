@@ -6,8 +6,8 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { log } from '../common/util/log';
 import { getAppVersion } from '../platform/appInfo';
 import { hideStatusBar, restoreStatusBar } from '../platform/statusBar';
-import { Routes, replacePage } from '../routes';
-import { State, Toast, createStatefulWidget } from '../toolkit';
+import { Routes } from '../routes';
+import { State, Toast, createStatefulWidget, replacePage } from '../toolkit';
 import { openShellInPlace, signIn, type SignInRole } from './signIn';
 
 const LOGIN_DELAY_MS = 2000;

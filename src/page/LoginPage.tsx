@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Pager, PagerController, State, WillPopScope, createStatefulWidget, type PagerPage } from '../toolkit';
+import { Pager, PagerController, State, WillPopScope, createStatefulWidget, type PagerPage, EmbeddedPage } from '../toolkit';
 import { DoubleBackExit } from '../widget/DoubleBackExit';
-import { EmbeddedPage, Routes } from '../routes';
+import { Routes } from '../routes';
 
 export interface LoginPageProps {
   /** 0 shows the trader login, 1 the supplier login. */

@@ -4,8 +4,8 @@ import { HttpManager } from '../common/manager/HttpManager';
 import { NO_REPLY, messageOf } from '../common/manager/replyFailure';
 import { log } from '../common/util/log';
 import { isJsonObject } from '../model/json/fields';
-import { Routes, openPageAndRemoveUntil, replacePage } from '../routes';
-import { SingleFlight, Toast, withName, type BuildContext } from '../toolkit';
+import { Routes } from '../routes';
+import { SingleFlight, Toast, withName, type BuildContext, openPageAndRemoveUntil, replacePage } from '../toolkit';
 
 /** The role word stored under "user_type". */
 export type SignInRole = 'trader' | 'supplier';

@@ -31,3 +31,16 @@ export { Toast, ToastHost, type ToastOptions, type ToastPosition } from './Toast
 export { Pager, PagerController, type PagerPage, type PagerProps } from './Pager';
 export { SingleFlight, useSingleFlight } from './SingleFlight';
 export { useKeyboardInset } from './keyboardInset';
+export {
+  PageEntry,
+  pageEntryMakers,
+  openPage,
+  openBottomSheet,
+  replacePage,
+  replacePageWithResult,
+  openPageAndRemoveUntil,
+  EmbeddedPage,
+  loadPages,
+  type SheetOptions,
+  type LoadFailed,
+} from './pages';

@@ -11,8 +11,8 @@ import { Adapt } from '../common/ScreenAdaptationTool';
 import { MyFonts } from '../common/style/MyFonts';
 import { toNumber } from '../common/util/Json';
 import type { TShoppingCartModel } from '../model/TShoppingCartModel';
-import { Routes, openPage } from '../routes';
-import { SingleFlight, State, Toast, createStatefulWidget, useKeyboardInset, type BuildContext } from '../toolkit';
+import { Routes } from '../routes';
+import { SingleFlight, State, Toast, createStatefulWidget, useKeyboardInset, type BuildContext, openPage } from '../toolkit';
 import {
   BUY_NOW_FROM,
   addProductBody,

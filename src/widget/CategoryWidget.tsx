@@ -13,8 +13,8 @@ import { field, recordClass, type JsonObject } from '../model/json/fields';
 import { CategoryFirstModel } from '../model/CategoryFirstModel';
 import type { PlantNameModel } from '../model/PlantNameModel';
 import { readFailureMessage, readRecords } from '../model/readReply';
-import { Routes, openPage } from '../routes';
-import { State, Toast, createStatefulWidget } from '../toolkit';
+import { Routes } from '../routes';
+import { State, Toast, createStatefulWidget, openPage } from '../toolkit';
 import { MyNetworkImage } from './MyNetworkImage';
 
 const ACCENT = '#DF0134';

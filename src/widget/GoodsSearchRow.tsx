@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
-import { Routes, openPage } from '../routes';
-import { useBuildContext } from '../toolkit';
+import { Routes } from '../routes';
+import { useBuildContext, openPage } from '../toolkit';
 import type { TextEditingController } from './InputWidget';
 import { SearchCardWidget } from './SearchCardWidget';
 

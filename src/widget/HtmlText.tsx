@@ -1,8 +1,9 @@
-import { EmbeddedPage, PageEntry } from '../routes';
+import { pageLoadFailed } from '../common/manager/replyFailure';
+import { EmbeddedPage, PageEntry } from '../toolkit';
 
 // The renderer and its parsers are heavy and only a few pages show server HTML: its code is
 // loaded the first time one of them does (and tried again after a failed load).
-const renderer = new PageEntry('HtmlRenderer', () => import('./HtmlRenderer').then((m) => m.HtmlRenderer));
+const renderer = new PageEntry('HtmlRenderer', () => import('./HtmlRenderer').then((m) => m.HtmlRenderer), { onLoadFailed: pageLoadFailed });
 
 /** Server-held HTML drawn as native views: no scripts, no frames, only ordinary links. */
 export function HtmlText({ html }: { html: string }) {

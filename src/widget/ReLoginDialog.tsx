@@ -5,8 +5,8 @@ import { SignInRefusedEvent } from '../common/event/SignInRefusedEvent';
 import type { Subscription } from '../common/event/Broadcast';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager } from '../common/manager/HttpManager';
-import { Routes, openPageAndRemoveUntil } from '../routes';
-import { CupertinoAlertDialog, showDialog, withName, type BuildContext } from '../toolkit';
+import { Routes } from '../routes';
+import { CupertinoAlertDialog, showDialog, withName, type BuildContext, openPageAndRemoveUntil } from '../toolkit';
 
 /**
  * Answers every refused login token with the re-login dialog, over the page that made the

@@ -5,8 +5,8 @@ import { Adapt } from '../common/ScreenAdaptationTool';
 import { MyFonts } from '../common/style/MyFonts';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { TraderProductModel } from '../model/TraderProductModel';
-import { Routes, openPage } from '../routes';
-import { useBuildContext } from '../toolkit';
+import { Routes } from '../routes';
+import { useBuildContext, openPage } from '../toolkit';
 import {
   DARK_GREY,
   GoodsPicture,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
-import { Routes, openPage } from '../routes';
-import { useBuildContext } from '../toolkit';
+import { Routes } from '../routes';
+import { useBuildContext, openPage } from '../toolkit';
 
 // The goods grids opened from the home page's entries (newest, frequently bought, pre-sale,
 // snap-up and coupon goods): their title icons, tile sizes and the tile's cart button.

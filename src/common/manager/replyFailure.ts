@@ -1,4 +1,5 @@
 import { Toast } from '../../toolkit';
+import { log } from '../util/log';
 import type { JsonValue } from '../util/Json';
 import type { ResultData } from './ResultData';
 
@@ -7,6 +8,12 @@ export const NO_REPLY = '服务器暂无响应';
 
 /** A request, or a page's code, that could not reach the server. */
 export const CONNECT_ERROR = '与服务器连接发生错误';
+
+/** A page's (or a view's) code could not be loaded: logged, and told as a failed connection. */
+export function pageLoadFailed(name: string, error: unknown): void {
+  log.warn(`The page ${name} could not be loaded: `, error instanceof Error ? error.message : String(error));
+  Toast.show(CONNECT_ERROR);
+}
 
 /** The request manager's text for a request that timed out. */
 export const CONNECT_TIMEOUT = '与服务器连接超时';

@@ -5,12 +5,12 @@ import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../common/style/MyFonts';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { SupplierModel } from '../../model/SupplierModel';
-import { State, Toast, createStatefulWidget } from '../../toolkit';
+import { State, Toast, createStatefulWidget, openPage } from '../../toolkit';
 import { AccountForm, AccountTextRow, RegionChoice, accountFormStyles } from '../../widget/AccountForm';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { InputWidget, TextEditingController, type TextInputType } from '../../widget/InputWidget';
 import { RegionRow } from '../../widget/RegionPicker';
-import { Routes, openPage } from '../../routes';
+import { Routes } from '../../routes';
 
 const FULL_NAME = 0;
 const SHORT_NAME = 1;

@@ -2,10 +2,10 @@ import { APIAddress } from '../../common/APIAddress';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { HttpManager } from '../../common/manager/HttpManager';
 import { isJsonObject } from '../../model/json/fields';
-import { createStatefulWidget, type PagerPage } from '../../toolkit';
+import { createStatefulWidget, type PagerPage, EmbeddedPage } from '../../toolkit';
 import { bottomNavigationBarItem, type BottomNavigationBarItem } from '../../widget/LeadBottomBar';
 import { LeadPageState } from '../../widget/LeadPageState';
-import { EmbeddedPage, Routes } from '../../routes';
+import { Routes } from '../../routes';
 
 export interface sLeadPageProps {
   /** Not the shell's tab (it always opens on delivery) but the delivery page's sub-tab. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { Routes, openPage } from '../../routes';
-import { State, createStatefulWidget } from '../../toolkit';
+import { Routes } from '../../routes';
+import { State, createStatefulWidget, openPage } from '../../toolkit';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController } from '../../widget/InputWidget';
 import { LoginForm, Link, ACCENT, RoleBadge } from '../LoginForm';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyEmptyAppBar } from '../../common/style/MyEmptyAppBar';
-import { EmbeddedPage, Routes, openPage, openPageAndRemoveUntil } from '../../routes';
-import { State, createStatefulWidget } from '../../toolkit';
+import { Routes } from '../../routes';
+import { State, createStatefulWidget, EmbeddedPage, openPage, openPageAndRemoveUntil } from '../../toolkit';
 import { EndDrawer, EndDrawerController } from '../../toolkit/EndDrawer';
 import { TextEditingController } from '../../widget/InputWidget';
 import { GoodsSearchRow } from '../../widget/GoodsSearchRow';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { historyKey, readHistory, shownTerms, storeHistory } from '../../common/local/SearchHistory';
 import { MyFonts } from '../../common/style/MyFonts';
-import { Routes, openPage } from '../../routes';
-import { State, createStatefulWidget } from '../../toolkit';
+import { Routes } from '../../routes';
+import { State, createStatefulWidget, openPage } from '../../toolkit';
 import { BinIcon } from '../../widget/SearchIcons';
 
 export interface SearchSuggestPageProps {

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyAppBar } from '../../common/style/MyAppBar';
 import { MyFonts } from '../../common/style/MyFonts';
 import { LogisticsModel } from '../../model/LogisticsModel';
-import { Routes, openPage } from '../../routes';
-import { State, Toast, createStatefulWidget } from '../../toolkit';
+import { Routes } from '../../routes';
+import { State, Toast, createStatefulWidget, openPage } from '../../toolkit';
 import { NewLogisticsButton, getEnabledLogistics } from '../../widget/LogisticsChooserParts';
 import { SeparatorWidget } from '../../widget/SeparatorWidget';
 

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { TraderModel } from '../../model/TraderModel';
-import { State, Toast, createStatefulWidget } from '../../toolkit';
+import { State, Toast, createStatefulWidget, openPage } from '../../toolkit';
 import { AccountForm, AccountTextRow, RegionChoice } from '../../widget/AccountForm';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController, type TextInputType } from '../../widget/InputWidget';
 import { RegionRow } from '../../widget/RegionPicker';
-import { Routes, openPage } from '../../routes';
+import { Routes } from '../../routes';
 
 interface TextRow {
   label: string;

@@ -1,10 +1,10 @@
 import type { Subscription } from '../../common/event/Broadcast';
 import { JumpEvent } from '../../common/event/JumpEvent';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { createStatefulWidget, type PagerPage } from '../../toolkit';
+import { createStatefulWidget, type PagerPage, EmbeddedPage } from '../../toolkit';
 import { bottomNavigationBarItem, type BottomNavigationBarItem } from '../../widget/LeadBottomBar';
 import { LeadPageState } from '../../widget/LeadPageState';
-import { EmbeddedPage, Routes } from '../../routes';
+import { Routes } from '../../routes';
 
 export interface tLeadPageProps {
   /** The tab shown first, 0 to 3. */

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { Routes, openPage } from '../../routes';
-import { State, createStatefulWidget } from '../../toolkit';
+import { Routes } from '../../routes';
+import { State, createStatefulWidget, openPage } from '../../toolkit';
 import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController } from '../../widget/InputWidget';
 import { LoginForm, Link, ACCENT, RoleBadge } from '../LoginForm';

@@ -1,5 +1,6 @@
 import type { UploadResult } from '../../common/manager/UploadManager';
-import { Routes, openPage } from '../../routes';
+import { openPage } from '../../toolkit';
+import { Routes } from '../../routes';
 import type { BuildContext } from '../../toolkit';
 
 function isUploadResult(value: unknown): value is UploadResult {

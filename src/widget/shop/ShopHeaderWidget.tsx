@@ -12,8 +12,8 @@ import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../common/style/MyFonts';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { isJsonObject, type JsonObject } from '../../model/json/fields';
-import { Routes, openPage } from '../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget } from '../../toolkit';
+import { Routes } from '../../routes';
+import { SingleFlight, State, Toast, createStatefulWidget, openPage } from '../../toolkit';
 import { TextEditingController } from '../InputWidget';
 import { CloseIcon, HomeIcon, SearchIcon } from './ShopHeaderIcons';
 

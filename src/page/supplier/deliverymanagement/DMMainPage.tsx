@@ -3,8 +3,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyAppBar } from '../../../common/style/MyAppBar';
 import { MyFonts } from '../../../common/style/MyFonts';
-import { EmbeddedPage, Routes } from '../../../routes';
-import { Pager, PagerController, State, createStatefulWidget, type PagerPage } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { Pager, PagerController, State, createStatefulWidget, type PagerPage, EmbeddedPage } from '../../../toolkit';
 
 export interface DMMainPageProps {
   /** The sub-tab shown first: 0 new orders, 1 dispatched, 2 warehoused. */

@@ -12,8 +12,8 @@ import { asReceived } from '../../../common/util/numberText';
 import type { newOrderProductModel } from '../../../model/newOrderProductModel';
 import { requestGalleryPermission, saveImageToGallery } from '../../../platform/gallery';
 import { capturePng } from '../../../platform/viewCapture';
-import { Routes, openPage, openPageAndRemoveUntil } from '../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget, type Route } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { SingleFlight, State, Toast, createStatefulWidget, type Route, openPage, openPageAndRemoveUntil } from '../../../toolkit';
 import { appendPicked, dispatchBody, pickListTotalCents, type PickList } from './deliveryNote';
 
 export interface distributionPageProps {

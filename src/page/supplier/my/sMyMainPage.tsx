@@ -12,8 +12,8 @@ import { MyFonts } from '../../../common/style/MyFonts';
 import { isJsonObject } from '../../../model/json/fields';
 import { MyInformationModel } from '../../../model/MyInformationModel';
 import { readRecord } from '../../../model/readReply';
-import { Routes, openPage } from '../../../routes';
-import { State, Toast, createStatefulWidget } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { State, Toast, createStatefulWidget, openPage } from '../../../toolkit';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { SeparatorWidget } from '../../../widget/SeparatorWidget';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../common/style/MyFonts';
-import { Routes, openPage, type PageEntry } from '../../../routes';
-import { useBuildContext, type BuildContext } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { useBuildContext, type BuildContext, openPage, type PageEntry } from '../../../toolkit';
 
 const CARD_WIDTH = 311;
 const CARD_HEIGHT = 264;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { MyAppBar } from '../../../common/style/MyAppBar';
-import { Routes, openPage } from '../../../routes';
-import { useBuildContext } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { useBuildContext, openPage } from '../../../toolkit';
 import { CategoryWidget } from '../../../widget/CategoryWidget';
 
 const ACCENT = '#DF0134';

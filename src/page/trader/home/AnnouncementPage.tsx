@@ -8,8 +8,8 @@ import { replySucceeded } from '../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../common/style/MyAppBar';
 import { MyFonts } from '../../../common/style/MyFonts';
 import { isJsonObject, type JsonObject } from '../../../model/json/fields';
-import { Routes, openPage } from '../../../routes';
-import { State, createStatefulWidget } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { State, createStatefulWidget, openPage } from '../../../toolkit';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 
 function text(value: unknown): string {

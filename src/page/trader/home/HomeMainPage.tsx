@@ -8,8 +8,8 @@ import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../common/style/MyFonts';
 import { field, isJsonObject, recordClass } from '../../../model/json/fields';
 import { readRecord } from '../../../model/readReply';
-import { Routes, openPage } from '../../../routes';
-import { SingleFlight, State, createStatefulWidget, type BuildContext } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { SingleFlight, State, createStatefulWidget, type BuildContext, openPage } from '../../../toolkit';
 import { SeparatorWidget } from '../../../widget/SeparatorWidget';
 
 /** One home label as the server sends it; the grid follows the reply's order, not `position`. */

@@ -11,8 +11,8 @@ import { MyAppBar } from '../../../common/style/MyAppBar';
 import { MyFonts } from '../../../common/style/MyFonts';
 import { isReal, type JsonValue } from '../../../common/util/Json';
 import { isJsonObject, type JsonObject } from '../../../model/json/fields';
-import { Routes, openBottomSheet, openPage } from '../../../routes';
-import { State, createStatefulWidget } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { State, createStatefulWidget, openBottomSheet, openPage } from '../../../toolkit';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 
 const ACCENT = '#DF0134';

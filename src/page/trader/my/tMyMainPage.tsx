@@ -10,8 +10,8 @@ import { NO_REPLY, messageOf, replySucceeded } from '../../../common/manager/rep
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyTraderModel } from '../../../model/MyTraderModel';
 import { readRecord } from '../../../model/readReply';
-import { Routes, openPage } from '../../../routes';
-import { State, Toast, createStatefulWidget } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { State, Toast, createStatefulWidget, openPage } from '../../../toolkit';
 import { RETRY_TEXT } from '../../../widget/LoadFailure';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 

@@ -32,8 +32,8 @@ import { isJsonObject, type JsonObject } from '../../../model/json/fields';
 import type { TShoppingAddServicesModel } from '../../../model/TShoppingAddServicesModel';
 import type { TShoppingCartModel } from '../../../model/TShoppingCartModel';
 import type { TShoppingSingleModel } from '../../../model/TShoppingSingleModel';
-import { Routes, openPage, replacePageWithResult } from '../../../routes';
-import { BottomSheetRoute, CupertinoAlertDialog, SingleFlight, State, Toast, createStatefulWidget, showDialog, type BuildContext } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { BottomSheetRoute, CupertinoAlertDialog, SingleFlight, State, Toast, createStatefulWidget, showDialog, type BuildContext, openPage, replacePageWithResult } from '../../../toolkit';
 import { CommonRow } from '../../../widget/CommonRow';
 import { chosenStoreCoupons, storeCouponCents } from './storeCoupon';
 

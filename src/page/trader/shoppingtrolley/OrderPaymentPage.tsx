@@ -19,8 +19,8 @@ import { UPPayPlugin } from '../../../common/util/UPPayPlugin';
 import { isJsonObject, type JsonObject } from '../../../model/json/fields';
 import { invokeBankPay } from '../../../platform/bankPay';
 import { launchMiniProgram, onLaunchMiniProgramResponse, registerWxApi } from '../../../platform/wechat';
-import { Routes, openPage, replacePage } from '../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { SingleFlight, State, Toast, createStatefulWidget, openPage, replacePage } from '../../../toolkit';
 import { BaseHttp } from '../../../widget/base/BaseHttp';
 import { RadioButton } from '../../../widget/RadioButton';
 

@@ -5,8 +5,8 @@ import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../common/style/MyFonts';
 import type { Real } from '../../../common/util/Json';
-import { Routes, openPage } from '../../../routes';
-import { State, createStatefulWidget } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { State, createStatefulWidget, openPage } from '../../../toolkit';
 
 export interface PaymentResultPageProps {
   /** "succeed" for a payment that went through; any other text is a failure. */

@@ -19,8 +19,8 @@ import type { TShoppingAddServicesModel } from '../../../model/TShoppingAddServi
 import type { TShoppingProductModel } from '../../../model/TShoppingProductModel';
 import type { TShoppingSingleModel } from '../../../model/TShoppingSingleModel';
 import { readRecords } from '../../../model/readReply';
-import { Routes, openPage } from '../../../routes';
-import { State, Toast, createStatefulWidget } from '../../../toolkit';
+import { Routes } from '../../../routes';
+import { State, Toast, createStatefulWidget, openPage } from '../../../toolkit';
 import { RefreshList } from '../../../widget/RefreshList';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { LoadOutcome, RefreshListController, type PageResult } from '../../../widget/RefreshListController';

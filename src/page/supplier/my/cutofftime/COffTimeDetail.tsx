@@ -9,8 +9,8 @@ import { MyFonts } from '../../../../common/style/MyFonts';
 import { CutTimeModel } from '../../../../model/CutTimeModel';
 import type { CutTimeProductModel } from '../../../../model/CutTimeProductModel';
 import { readRecord } from '../../../../model/readReply';
-import { Routes, openPage } from '../../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { SingleFlight, State, Toast, createStatefulWidget, openPage } from '../../../../toolkit';
 import { CutOffForm, formStyles, idListOf, pickCutOffTime, removeRecord } from './cutOffForm';
 import { saveCutOff } from './cutOffSave';
 

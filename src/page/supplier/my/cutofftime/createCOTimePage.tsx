@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { CutTimeProductModel } from '../../../../model/CutTimeProductModel';
-import { Routes, openPage } from '../../../../routes';
-import { SingleFlight, State, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { SingleFlight, State, createStatefulWidget, openPage } from '../../../../toolkit';
 import { CutOffForm, formStyles, idListOf, pickCutOffTime, removeRecord } from './cutOffForm';
 import { saveCutOff } from './cutOffSave';
 

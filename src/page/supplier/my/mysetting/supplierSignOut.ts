@@ -1,6 +1,6 @@
 import { LocalStorage } from '../../../../common/local/LocalStorage';
-import { Routes, openPageAndRemoveUntil } from '../../../../routes';
-import { withName, type BuildContext } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { withName, type BuildContext, openPageAndRemoveUntil } from '../../../../toolkit';
 
 /**
  * Leaves every page for the login pager on the supplier's page (no page is ever pushed as

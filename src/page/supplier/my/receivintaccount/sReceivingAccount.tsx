@@ -9,8 +9,8 @@ import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { AccountModel } from '../../../../model/AccountModel';
 import { readRecord } from '../../../../model/readReply';
-import { Routes, openPage } from '../../../../routes';
-import { State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { State, Toast, createStatefulWidget, openPage } from '../../../../toolkit';
 import { LoadRetry } from '../../../../toolkit/LoadRetry';
 import { AccountRow, CORPORATE, accountRowStyles } from './accountRows';
 

@@ -21,17 +21,8 @@ import {
 import type { JsonObject } from '../../../../model/json/fields';
 import { ManagerProductModel } from '../../../../model/ManagerProductModel';
 import { createQqHandle, type QqHandle } from '../../../../platform/qq';
-import { Routes, openPage } from '../../../../routes';
-import {
-  CupertinoAlertDialog,
-  DialogRoute,
-  SingleFlight,
-  State,
-  Toast,
-  createStatefulWidget,
-  showModalBottomSheet,
-  type Route,
-} from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { CupertinoAlertDialog, DialogRoute, SingleFlight, State, Toast, createStatefulWidget, showModalBottomSheet, type Route, openPage } from '../../../../toolkit';
 import { ShareSheet } from '../../../../widget/goodsDetail/ShareSheet';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { LoadOutcome, RefreshListController, readPage, type PageResult } from '../../../../widget/RefreshListController';

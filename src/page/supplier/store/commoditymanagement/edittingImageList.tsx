@@ -6,8 +6,8 @@ import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter'
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
-import { Routes, openPage } from '../../../../routes';
-import { CupertinoAlertDialog, State, createStatefulWidget, showDialog, type BuildContext } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { CupertinoAlertDialog, State, createStatefulWidget, showDialog, type BuildContext, openPage } from '../../../../toolkit';
 import { ReorderableRow } from '../../../../widget/ReorderableRow';
 import { pickGoodsPicture } from './pickGoodsPicture';
 import { focus, remove, reorder, swipe, type PictureList } from './pictureListOps';

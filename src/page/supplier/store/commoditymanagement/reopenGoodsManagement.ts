@@ -1,4 +1,5 @@
-import { Routes, openPageAndRemoveUntil } from '../../../../routes';
+import { openPageAndRemoveUntil } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
 import type { BuildContext, Route } from '../../../../toolkit';
 
 /**

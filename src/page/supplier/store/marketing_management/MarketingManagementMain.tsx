@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
-import { Routes, openPage } from '../../../../routes';
-import { State, createStatefulWidget, type BuildContext } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { State, createStatefulWidget, type BuildContext, openPage } from '../../../../toolkit';
 
 interface Tile {
   icon: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { EmbeddedPage, Routes } from '../../../../routes';
-import { State, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { State, createStatefulWidget, EmbeddedPage } from '../../../../toolkit';
 import { ShopGoodsFrame } from '../../../../widget/shop/ShopGoodsFrame';
 
 export interface SearchShopGoodsResultPageProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmbeddedPage, Routes } from '../../../../routes';
-import { State, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { State, createStatefulWidget, EmbeddedPage } from '../../../../toolkit';
 import { LeadBottomBar, bottomNavigationBarItem, type BottomNavigationBarItem } from '../../../../widget/LeadBottomBar';
 
 export interface ShopLeadPageProps {

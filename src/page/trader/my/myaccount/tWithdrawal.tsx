@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APIAddress } from '../../../../common/APIAddress';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { Real } from '../../../../common/util/Json';
-import { Routes, openPage, replacePage } from '../../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { SingleFlight, State, Toast, createStatefulWidget, openPage, replacePage } from '../../../../toolkit';
 import { BaseHttp } from '../../../../widget/base/BaseHttp';
 import { InputWidget, TextEditingController, allowPattern, digitsOnly, type TextInputFormatter } from '../../../../widget/InputWidget';
 

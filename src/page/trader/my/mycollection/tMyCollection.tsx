@@ -12,8 +12,8 @@ import { TMyCollectionProducctModel } from '../../../../model/TMyCollectionProdu
 import { TMyCollectionProducctParentModel } from '../../../../model/TMyCollectionProducctParentModel';
 import { TMyCollectionStoreModel } from '../../../../model/TMyCollectionStoreModel';
 import { TMyCollectionStoreParentModel } from '../../../../model/TMyCollectionStoreParentModel';
-import { Routes, openPage } from '../../../../routes';
-import { State, Toast, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { State, Toast, createStatefulWidget, openPage } from '../../../../toolkit';
 import { MyCheckbox } from '../../../../widget/MyCheckbox';
 import { MyNetworkImage } from '../../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../../widget/RefreshList';

@@ -7,8 +7,8 @@ import { HttpManager } from '../../../../common/manager/HttpManager';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { couponKindOf, numberAsSent } from '../../../../common/util/couponKind';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
-import { Routes, openPage } from '../../../../routes';
-import { State, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { State, createStatefulWidget, openPage } from '../../../../toolkit';
 import { RefreshList } from '../../../../widget/RefreshList';
 import { RefreshListController, readPage } from '../../../../widget/RefreshListController';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { JsonObject } from '../../../../model/json/fields';
-import { Routes, openPage } from '../../../../routes';
-import { Toast, type BuildContext } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { Toast, type BuildContext, openPage } from '../../../../toolkit';
 import { ACCENT, OFF_SALE, OFF_SALE_TOAST } from './orderMaps';
 
 /** A goods of an order's or a document's shop card: taken off sale it only says so, else its detail opens. */

@@ -1,6 +1,6 @@
 import { LocalStorage } from '../../../../common/local/LocalStorage';
-import { Routes, openPageAndRemoveUntil } from '../../../../routes';
-import { withName, type BuildContext } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { withName, type BuildContext, openPageAndRemoveUntil } from '../../../../toolkit';
 
 /**
  * Leaves the trader's pages for the login pager alone on the stack (no page is ever pushed

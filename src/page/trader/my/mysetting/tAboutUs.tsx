@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyAppBar } from '../../../../common/style/MyAppBar';
-import { Routes, openPage } from '../../../../routes';
-import { State, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { State, createStatefulWidget, openPage } from '../../../../toolkit';
 import { SettingCard } from './settingRows';
 
 const TEXTS = ['用户协议', '隐私政策', '联系我们'] as const;

@@ -5,8 +5,8 @@ import { AppConfig } from '../../../../common/AppConfig';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { getAppVersion } from '../../../../platform/appInfo';
-import { Routes, openPage } from '../../../../routes';
-import { CupertinoAlertDialog, DialogRoute, State, createStatefulWidget } from '../../../../toolkit';
+import { Routes } from '../../../../routes';
+import { CupertinoAlertDialog, DialogRoute, State, createStatefulWidget, openPage } from '../../../../toolkit';
 import { SettingCard } from './settingRows';
 import { signOutToLogin } from './signOutToLogin';
 

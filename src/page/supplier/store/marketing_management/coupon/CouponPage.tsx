@@ -4,8 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { LocalImageSelecter } from '../../../../../common/local/LocalImageSelecter';
 import { MyAppBar } from '../../../../../common/style/MyAppBar';
-import { Routes, openPage } from '../../../../../routes';
-import { State, createStatefulWidget } from '../../../../../toolkit';
+import { Routes } from '../../../../../routes';
+import { State, createStatefulWidget, openPage } from '../../../../../toolkit';
 import { RefreshList } from '../../../../../widget/RefreshList';
 import { SelectMenu } from '../../../../../widget/SelectMenu';
 import { LIST_FOOTER } from '../../../../../widget/pagedReply';

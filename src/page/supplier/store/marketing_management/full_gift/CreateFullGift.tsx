@@ -4,8 +4,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { MyAppBar } from '../../../../../common/style/MyAppBar';
 import { fixed2 } from '../../../../../common/util/numberText';
 import { CutTimeProductModel } from '../../../../../model/CutTimeProductModel';
-import { Routes, openPage } from '../../../../../routes';
-import { State, createStatefulWidget } from '../../../../../toolkit';
+import { Routes } from '../../../../../routes';
+import { State, createStatefulWidget, openPage } from '../../../../../toolkit';
 import { CommonInputRow } from '../../../../../widget/CommonInputRow';
 import { CommonRow } from '../../../../../widget/CommonRow';
 import { TextEditingController } from '../../../../../widget/InputWidget';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyAppBar } from '../../../../../common/style/MyAppBar';
-import { Routes, openPage } from '../../../../../routes';
-import { Pager, PagerController, State, createStatefulWidget, type PagerPage } from '../../../../../toolkit';
+import { Routes } from '../../../../../routes';
+import { Pager, PagerController, State, createStatefulWidget, type PagerPage, openPage } from '../../../../../toolkit';
 import { SnapUpListPage } from './SnapUpListPage';
 
 export interface SnapUpPageProps {
