@@ -17,7 +17,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/pages.js', '<rootDir>/jest/waits.js'],
   // A first render on a cold cache, with every worker transforming at once, takes far longer than
   // Jest's 5 s; a test that hangs still fails, only later.
-  testTimeout: 30_000,
+  testTimeout: 60_000,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/devserver/**/__tests__/**/*.test.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|lossless-json))',

@@ -37,6 +37,8 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   AppConfig.apiOrigin = server.url;
   await LocalStorage.getInstance();
+  // The first exchange of a run is slow to set up; on a busy machine slower than the app's time-out.
+  await fetch(`${server.url}/api/distributor/findTokens`, { method: 'POST', body: '{}' });
 });
 afterAll(() => server.close());
 

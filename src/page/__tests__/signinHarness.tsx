@@ -49,6 +49,8 @@ export function setUpSignInWorld(): SignInWorld {
     AppConfig.apiOrigin = server.url;
     await LocalStorage.getInstance();
     LocalImageSelecter.init();
+    // The first exchange of a run is slow to set up; keep that out of the first test's timing.
+    await fetch(`${server.url}/api/distributor/findTokens`, { method: 'POST', body: '{}' });
   });
   afterAll(async () => {
     await server?.close();

@@ -52,8 +52,8 @@ describe('CategoryWidget in mode "category"', () => {
     expect(isSelected('预售&推广')).toBe(false);
     expect(screen.queryByText('抢购')).toBeNull();
 
-    await settle(400);
-    expect(isSelected('预售&推广')).toBe(true);
+    await waitFor(() => expect(isSelected('预售&推广')).toBe(true));
+    await settle();
     expect(screen.getByText('抢购')).toBeTruthy();
     expect(screen.getByText('预售')).toBeTruthy();
     // Topics come newest first; a card shows the first of its covers.

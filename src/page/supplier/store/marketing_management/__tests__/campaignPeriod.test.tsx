@@ -6,8 +6,7 @@ import { pickCampaignTime } from '../campaignPeriod';
 
 // Mid-month and mid-morning, so that the earliest day, hour and minute are none of the wheels' own ends.
 const NOW = new Date(2027, 5, 15, 10, 20);
-beforeEach(() => clockFrom(NOW));
-afterEach(() => jest.useRealTimers());
+clockFrom(NOW);
 
 const offered = (wheel: string) =>
   within(screen.getByTestId(wheel))

@@ -39,10 +39,9 @@ describe('the statement body', () => {
   ])('amount %p reads %s', (amount, text) => expect(amountText(amount)).toBe(text));
 });
 
-// The day filters run up to today; the clock is set before the server's reset, so its sample data count back from the same day.
+// The day filters run up to today; the clock goes before the server, so its sample data count back from the same day.
 const NOW = new Date(2027, 5, 15, 10, 20);
-beforeEach(() => clockFrom(NOW));
-afterEach(() => jest.useRealTimers());
+clockFrom(NOW);
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
@@ -191,8 +190,8 @@ describe('accountStatementPage', () => {
     expect(drawer().getAllByText(today)).toHaveLength(2);
     expect(drawer().getAllByText('全部')).toHaveLength(2);
     fireEvent.press(screen.getByText('筛选'));
-    await settle(300);
-    expect(screen.queryByTestId('statement-filter')).toBeNull();
+    // The drawer slides out before it goes.
+    await waitFor(() => expect(screen.queryByTestId('statement-filter')).toBeNull());
 
     fireEvent.press(screen.getByText('筛选'));
     await settle(0);

@@ -15,10 +15,9 @@ import { tMyOrderDetails } from '../../myorder/tMyOrderDetails';
 import { balanceQueryBody, movementAmount, tTouchBalance, type BalanceQuery } from '../tTouchBalance';
 import { tWithdrawal } from '../tWithdrawal';
 
-// The day filters run up to today; the clock is set before the server's reset, so its sample data count back from the same day.
+// The day filters run up to today; the clock goes before the server, so its sample data count back from the same day.
 const NOW = new Date(2027, 5, 15, 10, 20);
-beforeEach(() => clockFrom(NOW));
-afterEach(() => jest.useRealTimers());
+clockFrom(NOW);
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();

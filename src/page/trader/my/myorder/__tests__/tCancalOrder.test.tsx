@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Real } from '../../../../../common/util/Json';
 import { PageRoute, Toast } from '../../../../../toolkit';
@@ -6,10 +6,9 @@ import { clockFrom } from '../../../../../__tests__/support/clock';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../../widget/__tests__/serverApp';
 import { productText, tCancalOrder } from '../tCancalOrder';
 
-// The day filters run up to today; the clock is set before the server's reset, so its sample data count back from the same day.
+// The day filters run up to today; the clock goes before the server, so its sample data count back from the same day.
 const NOW = new Date(2027, 5, 15, 10, 20);
-beforeEach(() => clockFrom(NOW));
-afterEach(() => jest.useRealTimers());
+clockFrom(NOW);
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
@@ -60,7 +59,8 @@ describe('tCancalOrder', () => {
     fireEvent.press(within(screen.getByTestId('cancel-filter')).getByText('确定'));
     await settle(300);
     expect(bodiesTo(server(), QUERY)[1]).toEqual(body(1, { plantName: ' 绿萝', cancelAtStart: `${day} 00:00:00`, cancelAtEnd: `${day} 23:59:59` }));
-    expect(screen.queryByTestId('cancel-filter')).toBeNull();
+    // The drawer slides out before it goes.
+    await waitFor(() => expect(screen.queryByTestId('cancel-filter')).toBeNull());
 
     fireEvent.press(screen.getByTestId('cancel-filter-button'));
     fireEvent.press(screen.getByText('重置'));
