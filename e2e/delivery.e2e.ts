@@ -179,9 +179,13 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-test('"截图    " downloads all the cards as a PNG, also those scrolled out of sight, and says "保存成功"', async ({ app }) => {
+test('"截图    " downloads all the cards as a PNG, also those scrolled out of sight, and says "保存成功"', async ({ app, devserver }) => {
   await signIn(app, 'supplier');
   await expect(card(app, 'new-order-5')).toBeVisible();
+  // Five goods do not fill the list: it asks no page 2 by itself.
+  await expect(shown(app, '上拉加载')).toBeVisible();
+  await app.page.waitForTimeout(600);
+  expect(await bodies(devserver, NEW_ORDERS)).toHaveLength(1);
   await pullUp(app);
   await expect(total(app, 12)).toBeVisible();
   await app.page.getByTestId('select-all').filter({ visible: true }).click();
@@ -201,6 +205,17 @@ test('"截图    " downloads all the cards as a PNG, also those scrolled out of 
   expect(size.height).toBe(Math.round(box!.height * ratio));
   expect(size.width).toBe(Math.round(box!.width * ratio));
   await expect(shown(app, '保存成功')).toBeVisible();
+});
+
+test('with every order dispatched the new-order list says there is no more, and a pull-up asks nothing', async ({ app, devserver }) => {
+  await devserver.script(`/api${NEW_ORDERS}`, { envelope: { code: 200, data: { productDTOList: [] } } });
+  await signIn(app, 'supplier');
+  await expect(total(app, 0)).toBeVisible();
+  await expect(shown(app, '没有更多数据了!')).toBeVisible();
+  await expect(shown(app, '上拉加载')).toHaveCount(0);
+  await pullUp(app);
+  await app.page.waitForTimeout(600);
+  expect(await bodies(devserver, NEW_ORDERS)).toHaveLength(1);
 });
 
 test('a mouse swipe that starts on a note\'s text turns the page and opens no note; the next tap on a note opens it', async ({ app }) => {
