@@ -42,6 +42,8 @@ export interface AddtoShoppingTrolleyCopyAProps {
    * goes out at 0 or at the regular price.
    */
   hasActivityPrice: () => boolean;
+  /** Why the page's services did not load, if they did not. */
+  servicesFailure?: string | null;
 }
 
 /**
@@ -49,7 +51,7 @@ export interface AddtoShoppingTrolleyCopyAProps {
  * once (closes and opens `ConfirmMyOrder` with a one-shop group and "立即抢购", nothing sent to the
  * cart); types 0, 4 and 5 add to the cart.
  */
-export function AddtoShoppingTrolleyCopyA({ product, addedProducts, type, goodsModel, hasActivityPrice }: AddtoShoppingTrolleyCopyAProps) {
+export function AddtoShoppingTrolleyCopyA({ product, addedProducts, type, goodsModel, hasActivityPrice, servicesFailure }: AddtoShoppingTrolleyCopyAProps) {
   const buyNow = type === 1 ? () => (hasActivityPrice() ? buyNowGroup(goodsModel, product, addedProducts) : null) : null;
   return (
     <AddtoShoppingTrolleySheet
@@ -58,6 +60,7 @@ export function AddtoShoppingTrolleyCopyA({ product, addedProducts, type, goodsM
       buttonText={type !== 0 ? '立即抢购' : '加入购物车'}
       buyNow={buyNow}
       isCopy
+      servicesFailure={servicesFailure}
     />
   );
 }
@@ -67,11 +70,22 @@ export interface AddtoShoppingTrolleyCopyBProps {
   product: MyProduct;
   /** The page's service lines (`addedValueList`), the same records. */
   addedProducts: readonly MyProduct[];
+  /** Why the page's services did not load, if they did not. */
+  servicesFailure?: string | null;
 }
 
 /** The sheet of `GoodsDetailPage`: always "加入购物车", always adds to the cart. */
-export function AddtoShoppingTrolleyCopyB({ product, addedProducts }: AddtoShoppingTrolleyCopyBProps) {
-  return <AddtoShoppingTrolleySheet product={product} addedProducts={addedProducts} buttonText="加入购物车" buyNow={null} isCopy />;
+export function AddtoShoppingTrolleyCopyB({ product, addedProducts, servicesFailure }: AddtoShoppingTrolleyCopyBProps) {
+  return (
+    <AddtoShoppingTrolleySheet
+      product={product}
+      addedProducts={addedProducts}
+      buttonText="加入购物车"
+      buyNow={null}
+      isCopy
+      servicesFailure={servicesFailure}
+    />
+  );
 }
 
 /** Opens copy A over the page; completes when the sheet has closed. */

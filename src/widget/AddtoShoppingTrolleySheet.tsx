@@ -51,7 +51,15 @@ export interface AddtoShoppingTrolleySheetProps {
   buyNow: (() => TShoppingCartModel | null) | null;
   /** The detail pages' copies cut the "已选" text and put the service price at the start of its box. */
   isCopy: boolean;
+  /** Why the added services could not be loaded; shown where they would be. */
+  servicesFailure?: string | null;
 }
+
+/** Said by "立即抢购" while the snap-up's activity price has not come: it is never bought at another price. */
+export const NO_ACTIVITY_PRICE = '未取得活动价格，暂不能抢购';
+
+/** Heads the services' failure in the sheet. */
+export const SERVICES_FAILED = '增值服务加载失败';
 
 function centred(text: string): void {
   Toast.show(text, { position: 'center' });
@@ -124,7 +132,10 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
 
   private buyNow(makeGroup: () => TShoppingCartModel | null): void {
     const group = makeGroup();
-    if (group === null) return;
+    if (group === null) {
+      centred(NO_ACTIVITY_PRICE);
+      return;
+    }
     // The order page opens over the page below the sheet, which the sheet's own context no longer reaches once closed.
     const routes = this.context.navigator.routes;
     const sheet = this.context.route;
@@ -199,6 +210,14 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
   };
 
   listViewAddedProduct(): ReactNode {
+    const { servicesFailure, addedProducts } = this.widget;
+    if (servicesFailure && addedProducts.length === 0) {
+      return (
+        <View style={[styles.servicesFailure, { height: 200 * Adapt.ratio }]} testID="services-failure">
+          <Text style={styles.servicesFailureText}>{`${SERVICES_FAILED}：${servicesFailure}`}</Text>
+        </View>
+      );
+    }
     return (
       <ScrollView style={{ height: 200 * Adapt.ratio }} nestedScrollEnabled>
         {this.widget.addedProducts.map(this.itemBuilderAddedProduct)}
@@ -299,6 +318,8 @@ const styles = StyleSheet.create({
   serviceName: { flex: 1, color: DARK, fontSize: MyFonts.mediumminus },
   servicePrice: { width: 70, color: ACCENT, fontSize: MyFonts.mediumminus, textAlign: 'right' },
   servicePriceStart: { textAlign: 'left' },
+  servicesFailure: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
+  servicesFailureText: { color: GREY, fontSize: MyFonts.mediumminus, textAlign: 'center' },
   button: { height: 49, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: MyFonts.large },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../common/APIAddress';
 import { HttpManager } from '../common/manager/HttpManager';
-import { replySucceeded } from '../common/manager/replyFailure';
+import { NO_REPLY, messageOf, replySucceeded } from '../common/manager/replyFailure';
 import { field, recordClass } from '../model/json/fields';
 import { readRecord, readRecords } from '../model/readReply';
 import { TraderProductModel } from '../model/TraderProductModel';
@@ -27,6 +27,8 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleyProps> {
   goods: TraderProductModel | null = null;
   product: MyProduct | null = null;
   addedProducts: MyProduct[] = [];
+  /** Why the added services did not load; the sheet says it where they would be. */
+  servicesFailure: string | null = null;
   /** A snap-up is ordered only at its activity price, so buy-now waits for it. */
   hasActivityPrice = false;
 
@@ -89,10 +91,17 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleyProps> {
 
   async _getAddedValueProduct(): Promise<void> {
     const res = await this.post('/product/findAllValueAddProductForAPP', {});
-    if (!this.mounted || !replySucceeded(res)) return;
+    if (!this.mounted) return;
+    if (res === null || !res.result) {
+      const failure = res === null ? NO_REPLY : messageOf(res.data);
+      Toast.show(failure);
+      this.setState(() => (this.servicesFailure = failure));
+      return;
+    }
     const read = readRecords(res.data, ValueAddedServiceModel.fromJson);
     if (!read.ok) {
       Toast.show(read.message);
+      this.setState(() => (this.servicesFailure = read.message));
       return;
     }
     this.setState(() => (this.addedProducts = serviceLinesOf(read.value)));
@@ -113,6 +122,7 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleyProps> {
         buttonText={isSnapUp ? '立即抢购' : '加入购物车'}
         buyNow={isSnapUp ? this.buyNow : null}
         isCopy={false}
+        servicesFailure={this.servicesFailure}
       />
     );
   }

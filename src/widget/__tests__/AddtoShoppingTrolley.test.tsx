@@ -107,6 +107,38 @@ describe('the standard sheet', () => {
     expect(bodiesTo(server(), ADD)).toEqual([]);
   });
 
+  // The services' heading stood over an empty list, as if there were none to add.
+  it.each<[string, object, string]>([
+    ['a refusal', { envelope: { code: 500, message: '服务维护中' } }, '服务维护中'],
+    ['no reply', { envelope: { code: 500 } }, '服务器暂无响应'],
+    ['a row that does not read', { envelope: { code: 200, data: [{ productId: 'x' }] } }, '服务器暂无响应'],
+  ])('after %s of the services the sheet says why where they would be, and still adds the goods', async (_what, reply, message) => {
+    server().state.script('/api/product/findAllValueAddProductForAPP', [reply]);
+    await openSheet({ productid: 2 });
+    await screen.findByText('加入购物车');
+    expect(screen.getByTestId('services-failure')).toHaveTextContent(`增值服务加载失败：${message}`);
+    expect(screen.queryByTestId('service-row')).toBeNull();
+    await press('加入购物车');
+    expect(bodiesTo(server(), ADD)).toEqual([{ productDTOList: [{ productId: 2, productNum: 1 }] }]);
+  });
+
+  // "立即抢购" did nothing and said nothing while the snap-up had no activity price.
+  it.each<[string, object]>([
+    ['was refused', { envelope: { code: 500, message: '活动已结束' } }],
+    ['came without "activityPrice"', { envelope: { code: 200, data: { activityQuantity: 5 } } }],
+  ])('buy-now says why it opens nothing when the activity price %s', async (_what, reply) => {
+    server().state.script(`/api${SNAP_UP}`, [reply]);
+    await openSheet({ productid: 2, type: 1, activityId: 201 });
+    await screen.findByText('立即抢购');
+    await waitFor(() => expect(bodiesTo(server(), SNAP_UP)).toHaveLength(1));
+    await settle(100);
+    Toast.dismissAll();
+    await press('立即抢购');
+    expect(toasts()).toEqual(['未取得活动价格，暂不能抢购']);
+    expect(screen.UNSAFE_queryByType(ConfirmMyOrder)).toBeNull();
+    expect(screen.getByTestId('add-to-cart-sheet')).toBeTruthy();
+  });
+
   it('an add answered after the sheet was dismissed leaves the page below alone', async () => {
     await act(async () => {
       void context.navigator.push(new PageRoute({ builder: () => <Text>goods list</Text> }));
@@ -218,6 +250,7 @@ describe('the detail pages\u2019 copies', () => {
     await settle(20);
     await press('立即抢购');
     expect(screen.UNSAFE_queryByType(ConfirmMyOrder)).toBeNull();
+    expect(toasts()).toEqual(['未取得活动价格，暂不能抢购']);
 
     product.unitPrice = new Real(20);
     priced = true;

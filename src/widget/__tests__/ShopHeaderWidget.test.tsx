@@ -7,7 +7,7 @@ import { ShopLeadPage } from '../../page/trader/category/shop/ShopLeadPage';
 import { SearchGoodsPage } from '../../page/trader/SearchGoodsPage';
 import { tLeadPage } from '../../page/trader/tLeadPage';
 import { PageRoute, Toast, type NavigatorState } from '../../toolkit';
-import { ShopHeaderWidget, type ShopHeaderWidgetProps } from '../shop/ShopHeaderWidget';
+import { FOLLOW_UNKNOWN, ShopHeaderWidget, type ShopHeaderWidgetProps } from '../shop/ShopHeaderWidget';
 import { bodiesTo, renderHome, settle, useDevServer } from './serverApp';
 
 // The shop screen a follow opens is a stand-in: its own headers would ask for the follow list too.
@@ -51,15 +51,22 @@ describe('ShopHeaderWidget follow state', () => {
     expect(bodiesTo(server(), FOLLOWED)).toEqual([{}]);
   });
 
+  // Offline a followed shop read "关注", and a tap would have followed it again.
   it.each([
     ['a refusal', { envelope: { code: 500, message: '查询失败' } }, []],
     ['no result', { envelope: { code: 500 } }, ['服务器暂无响应']],
-  ])('keeps the initial state after %s', async (_name, reply, toasts) => {
+  ])('after %s claims neither state; a tap reads the list again instead of following', async (_name, reply, toasts) => {
     server().state.script(`/api${FOLLOWED}`, [reply]);
     header({ shopid: 2, follow: false });
     await settle();
-    expect(screen.getByText('关注')).toBeTruthy();
+    expect(screen.queryByText('关注')).toBeNull();
+    expect(screen.queryByText('取消关注')).toBeNull();
     expect(Toast.visibleTexts()).toEqual(toasts);
+
+    await tap(FOLLOW_UNKNOWN);
+    expect(bodiesTo(server(), FOLLOWED)).toHaveLength(2);
+    expect(bodiesTo(server(), FOLLOW)).toEqual([]);
+    expect(screen.getByText('取消关注')).toBeTruthy();
   });
 });
 

@@ -56,6 +56,8 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
   isCollected = false;
   goodsLine: MyProduct | null = null;
   addedValueList: MyProduct[] = [];
+  /** Why the services did not load; handed to the add-to-cart sheet. */
+  addedValueFailure: string | null = null;
   isCollectShown = false;
   pictureIndex = 0;
   shareSubscription: (() => void) | null = null;
@@ -190,10 +192,18 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
 
   async getAddedValueProduct(): Promise<void> {
     const res = await this.fetch('/product/findAllValueAddProductForAPP', {});
-    if (!replySucceeded(res) || !this.mounted) return;
-    // A row that does not read leaves the services out, without a message.
+    if (res === null || !res.result) {
+      // The sheet says why it has no services: the toast at the page's start is long gone by then.
+      this.addedValueFailure = res === null ? NO_REPLY : messageOf(res.data);
+      Toast.show(this.addedValueFailure);
+      return;
+    }
+    if (!this.mounted) return;
     const read = readRecords(res.data, ValueAddedServiceModel.fromJson);
-    if (!read.ok) return;
+    if (!read.ok) {
+      this.addedValueFailure = read.message;
+      return;
+    }
     this.setState(() => {
       this.addedValueList = serviceLinesOf(read.value);
     });

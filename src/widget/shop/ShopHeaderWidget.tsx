@@ -19,6 +19,8 @@ import { CloseIcon, HomeIcon, SearchIcon } from './ShopHeaderIcons';
 
 const ACCENT = '#DF0134';
 const GRADIENT_END = '#F04646';
+/** The follow button while the follow list could not be read; a tap reads it again. */
+export const FOLLOW_UNKNOWN = '重新加载';
 /** The `avatar` of a shop without a picture. */
 const NO_AVATAR = '/';
 // Each header needs a gradient id of its own: on the web build a fill finds the first element of
@@ -64,6 +66,8 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
   private readonly _followFlight = new SingleFlight();
   /** Set once a follow or unfollow has gone through: an older answer of the follow list is stale then. */
   private _followChangedHere = false;
+  /** Set while the follow list could not be read: the button then offers to read it again. */
+  private _followUnknown = false;
   private readonly _groundId = `shopHeaderGround${++headersMade}`;
 
   override initState(): void {
@@ -78,18 +82,25 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
   private async _getFollowInfo(): Promise<void> {
     const res = await this.request('/distributorCollection/showConnectionProvider', {});
     if (!this.mounted) return;
-    if (res === null) {
-      Toast.show(NO_REPLY);
+    if (res === null) Toast.show(NO_REPLY);
+    if (this._followChangedHere) return;
+    if (res === null || !res.result) {
+      // Unknown, the button must not claim "关注" for a shop the trader may follow: it asks again.
+      this.setState(() => (this._followUnknown = true));
       return;
     }
-    if (!res.result || this._followChangedHere) return;
     const following = followedShopIds(res.data).includes(this.widget.shopid);
     this.setState(() => {
       this._follow = following;
+      this._followUnknown = false;
     });
   }
 
   private _toFollowOrNot(): void {
+    if (this._followUnknown) {
+      void this._followFlight.run(() => this._getFollowInfo());
+      return;
+    }
     void this._followFlight.run(async () => {
       const { shopid, pageindex } = this.widget;
       const wasFollowing = this._follow;
@@ -181,10 +192,10 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
       <Pressable
         role="button"
         onPress={() => this._toFollowOrNot()}
-        style={[styles.followButton, { marginTop: 8 * r, height: 30 * r, width: (this._follow ? 90 : 70) * r }]}
+        style={[styles.followButton, { marginTop: 8 * r, height: 30 * r, width: (this._follow || this._followUnknown ? 90 : 70) * r }]}
       >
         {LocalImageSelecter.getImage('d_ic_1', { imageWidth: 14, imageHeight: 11 })}
-        <Text style={styles.whiteSmall}>{this._follow ? '取消关注' : '关注'}</Text>
+        <Text style={styles.whiteSmall}>{this._followUnknown ? FOLLOW_UNKNOWN : this._follow ? '取消关注' : '关注'}</Text>
       </Pressable>
     );
   }

@@ -39,7 +39,11 @@ class _GoodsDetailPageState extends GoodsDetailState<GoodsDetailPageProps> {
 
   _addToShoppingTrolley = (): void => {
     if (this.gradeName === '' || this.goodsLine === null) return;
-    void openAddtoShoppingTrolleyCopyB(this.context, { product: this.goodsLine, addedProducts: this.addedValueList });
+    void openAddtoShoppingTrolleyCopyB(this.context, {
+      product: this.goodsLine,
+      addedProducts: this.addedValueList,
+      servicesFailure: this.addedValueFailure,
+    });
   };
 
   private buildOffers(): ReactNode {

@@ -80,6 +80,7 @@ class _NewGoodsDetailState extends GoodsDetailState<NewGoodsDetailProps> {
       type: this.type,
       goodsModel,
       hasActivityPrice: () => this.hasActivityPrice,
+      servicesFailure: this.addedValueFailure,
     });
   };
 

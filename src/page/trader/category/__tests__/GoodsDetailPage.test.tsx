@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../common/AppConfig';
 import { log } from '../../../../common/util/log';
@@ -269,5 +269,35 @@ describe('NewGoodsDetail', () => {
     await waitFor(() => expect(screen.getByText('2026-12至')).toBeTruthy());
     expect(screen.getByTestId('activity-price')).toHaveTextContent('0');
     expect(screen.getByText('可售：5箱')).toBeTruthy();
+  });
+
+  it('a snap-up whose campaign reply had no price: "立即抢购" in the sheet says why it buys nothing', async () => {
+    const entry = server().state.data.activity.snapUp[0]!;
+    server().state.script('/api/panicBuying/getProductDetail', [{ envelope: { code: 200, data: { activityQuantity: 5 } } }]);
+    renderHome(<NewGoodsDetail id={entry.goodsId} type={1} activityId={entry.id} />);
+    await waitFor(() => expect(screen.getByText('可售：5箱')).toBeTruthy());
+    fireEvent.press(screen.getByText('立即抢购'));
+    await settle(50);
+    fireEvent.press(within(screen.getByTestId('add-to-cart-sheet')).getByText('立即抢购'));
+    await settle(50);
+    expect(Toast.visibleTexts()).toContain('未取得活动价格，暂不能抢购');
+    expect(screen.getByTestId('add-to-cart-sheet')).toBeTruthy();
+  });
+});
+
+describe('the detail pages\u2019 add-to-cart sheet', () => {
+  // The page's toast is long gone when the sheet opens; the services' heading stood over nothing.
+  it.each<[string, () => React.ReactElement]>([
+    ['GoodsDetailPage', () => <GoodsDetailPage id={1} />],
+    ['NewGoodsDetail', () => <NewGoodsDetail id={server().state.data.activity.preSale[1]!.goodsId} type={0} activityId={server().state.data.activity.preSale[1]!.id} />],
+  ])('on %s says that the services could not be loaded', async (_page, page) => {
+    server().state.script('/api/product/findAllValueAddProductForAPP', [{ envelope: { code: 500, message: '服务维护中' } }]);
+    renderHome(page());
+    await waitFor(() => expect(bodiesTo(server(), '/product/findAllValueAddProductForAPP')).toHaveLength(1));
+    await waitFor(() => expect(bodiesTo(server(), '/product/findDetailByIdApp')).toHaveLength(1));
+    await settle();
+    fireEvent.press(screen.getByText('加入购物车'));
+    await settle(50);
+    expect(screen.getByTestId('services-failure')).toHaveTextContent('增值服务加载失败：服务维护中');
   });
 });

@@ -3,7 +3,7 @@
  * key that is missing (or holds something else) reads as an empty list, so a short reply draws
  * what it has instead of breaking the page.
  */
-import type { BuildContext } from '../../../../toolkit';
+import { Toast, type BuildContext } from '../../../../toolkit';
 import { APIAddress } from '../../../../common/APIAddress';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { isReal, type JsonValue } from '../../../../common/util/Json';
@@ -61,6 +61,19 @@ export function amountOf(value: JsonValue | undefined): number | null {
   if (text.trim() === '') return null;
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : null;
+}
+
+/** Why "支付" opens nothing: the order came without an amount to pay (or an id to pay it by). */
+export const NO_PAY_AMOUNT = '未取得订单金额，无法支付';
+
+/** What the payment page needs of an order, or null after saying why the order cannot be paid. */
+export function payableOrder(order: JsonObject): { orderId: number; amount: number } | null {
+  const amount = amountOf(order.payAmount);
+  if (typeof order.id !== 'number' || amount === null) {
+    Toast.show(NO_PAY_AMOUNT);
+    return null;
+  }
+  return { orderId: order.id, amount };
 }
 
 /**

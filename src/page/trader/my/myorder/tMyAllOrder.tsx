@@ -18,7 +18,7 @@ import { RefreshList } from '../../../../widget/RefreshList';
 import { RefreshListController, readPage } from '../../../../widget/RefreshListController';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { OrderButtons } from './orderDetailParts';
-import { ACCENT, OFF_SALE, OFF_SALE_TOAST, amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
+import { ACCENT, OFF_SALE, OFF_SALE_TOAST, fetchCustomerPhone, mapOf, mapsOf, payableOrder, shown, withFirstPictures } from './orderMaps';
 
 export interface tMyAllOrderProps {
   /** The tab shown first: 0 all orders, 1 "未审核", 2 "已审核". */
@@ -92,9 +92,8 @@ class _tMyAllOrderState extends State<tMyAllOrderProps> {
   }
 
   private pay(order: JsonObject): void {
-    const amount = amountOf(order.payAmount);
-    if (typeof order.id !== 'number' || amount === null) return;
-    void openPage(this.context, Routes.OrderPaymentPage, { orderId: order.id, amount, status: 1 });
+    const payable = payableOrder(order);
+    if (payable !== null) void openPage(this.context, Routes.OrderPaymentPage, { ...payable, status: 1 });
   }
 
   private openOrder(order: JsonObject): void {

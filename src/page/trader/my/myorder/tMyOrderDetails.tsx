@@ -16,7 +16,7 @@ import { LoadFailure } from '../../../../widget/LoadFailure';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { OrderShopsCard } from './OrderShopsCard';
 import { OrderButtons, OrderDetailRow, openOrderGoods } from './orderDetailParts';
-import { amountOf, fetchCustomerPhone, mapOf, mapsOf, shown, withFirstPictures } from './orderMaps';
+import { fetchCustomerPhone, mapOf, mapsOf, payableOrder, shown, withFirstPictures } from './orderMaps';
 
 export interface tMyOrderDetailsProps {
   /** The order's id. */
@@ -104,9 +104,8 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
   }
 
   private pay(order: JsonObject): void {
-    const amount = amountOf(order.payAmount);
-    if (typeof order.id !== 'number' || amount === null) return;
-    void replacePage(this.context, Routes.OrderPaymentPage, { orderId: order.id, amount, status: 1 });
+    const payable = payableOrder(order);
+    if (payable !== null) void replacePage(this.context, Routes.OrderPaymentPage, { ...payable, status: 1 });
   }
 
   private openGoods = (goods: JsonObject): void => openOrderGoods(this.context, goods);

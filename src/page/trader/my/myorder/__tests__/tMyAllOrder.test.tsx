@@ -105,6 +105,17 @@ describe('tMyAllOrder', () => {
     expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: 403 });
   });
 
+  it('an unreviewed order without "payAmount": "支付" says why and opens no payment page', async () => {
+    const order = { id: 777, orderStatus: '未审核', createAt: '2026-12-01 10:00:00', payAt: null, orderProviderDTOList: [{ providerName: '青禾苗圃', itemDTOList: [] }] };
+    server().state.script(`/api${LIST}`, [{ envelope: { code: 200, data: [order] } }]);
+    const nav = await open(0);
+    fireEvent.press(within(cardOf(777)).getByText('支付'));
+    await settle(0);
+    expect(Toast.visibleTexts()).toEqual(['未取得订单金额，无法支付']);
+    expect(screen.UNSAFE_queryByType(OrderPaymentPage)).toBeNull();
+    expect(nav.routes).toHaveLength(2);
+  });
+
   it('a refused page toasts the server text and a "data" that is no list breaks nothing', async () => {
     server().state.script(`/api${LIST}`, [{ envelope: { code: 500, message: '订单服务维护中' } }, { envelope: { code: 200, data: '没有' } }]);
     await open(0);

@@ -54,6 +54,18 @@ describe('tMyOrderDetails', () => {
     expect(screen.UNSAFE_queryByType(Details)).toBeNull();
   });
 
+  // "支付" did nothing and said nothing for such an order.
+  it('an unpaid order without "payAmount": "支付" says why and opens no payment page', async () => {
+    server().state.script(`/api${DETAIL}`, [{ envelope: { code: 200, data: { id: 501, createAt: '2026-12-01 10:00:00', payAt: null } } }]);
+    const nav = open(501);
+    await settle(300);
+    fireEvent.press(screen.getByText('支付'));
+    await settle(0);
+    expect(Toast.visibleTexts()).toEqual(['未取得订单金额，无法支付']);
+    expect(screen.UNSAFE_queryByType(OrderPaymentPage)).toBeNull();
+    expect(nav.routes).toHaveLength(2);
+  });
+
   it('a goods off sale toasts instead of opening', async () => {
     open(402);
     await settle(300);
