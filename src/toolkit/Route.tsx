@@ -240,8 +240,10 @@ export function withName(name: string): RoutePredicate {
 }
 
 // The drag (Animated) comes with the first sheet that has it; the sheet shows once it is here.
-const SheetDragView = lazyView<{ onClose: () => void; children: ReactNode }>(() =>
-  import('./SheetDrag').then((m) => m.SheetDrag),
+// Without its code the sheet still shows, only not draggable (else just the barrier would).
+const SheetDragView = lazyView<{ onClose: () => void; children: ReactNode }>(
+  () => import('./SheetDrag').then((m) => m.SheetDrag),
+  ({ children }) => children,
 );
 
 const styles = StyleSheet.create({
