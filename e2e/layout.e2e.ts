@@ -18,7 +18,7 @@ const NOT_YET_JUDGED: ReadonlySet<string> = new Set([
  * Screens whose marks and steppers are finger controls that must offer 40 × 40; elsewhere the
  * marks keep their drawn touch area. None is judged yet: their controls are still smaller.
  */
-const FINGER_SCREENS: ReadonlySet<string> = new Set<string>([]);
+const FINGER_SCREENS: ReadonlySet<string> = new Set<string>(['STMainPage', 'ManageLogisticsPage', 'SearchGoodsPage-history']);
 
 /** What is wrong with the screen on top, as short sentences; none when it looks finished. */
 function problemsOnScreen(page: Page, title: string | null, fingers: boolean): Promise<string[]> {
@@ -53,8 +53,10 @@ function problemsOnScreen(page: Page, title: string | null, fingers: boolean): P
     };
     const inScroller = (element: Element): boolean => {
       for (let node = element.parentElement; node !== null; node = node.parentElement) {
-        const overflow = getComputedStyle(node).overflowX;
-        if (overflow === 'auto' || overflow === 'scroll') return true;
+        // A list that scrolls sideways only: a page's own scroller moves up and down.
+        const { overflowX, overflowY } = getComputedStyle(node);
+        const sideways = overflowX === 'auto' || overflowX === 'scroll';
+        if (sideways && overflowY !== 'auto' && overflowY !== 'scroll') return true;
       }
       return false;
     };
@@ -63,9 +65,9 @@ function problemsOnScreen(page: Page, title: string | null, fingers: boolean): P
     if (document.documentElement.scrollWidth > width) {
       problems.push(`the page is ${document.documentElement.scrollWidth} px wide, wider than the window`);
     }
-    // A text that runs over the window's side, outside a list that scrolls sideways.
-    for (const text of Array.from(document.querySelectorAll('div[dir="auto"], span'))) {
-      if (text.children.length > 0 || label(text) === '') continue;
+    // A text or button that runs over the window's side, outside a list that scrolls sideways.
+    for (const text of Array.from(document.querySelectorAll('div[dir="auto"], span, [role="button"]'))) {
+      if ((text.children.length > 0 && text.getAttribute('role') !== 'button') || label(text) === '') continue;
       const box = shownBox(text);
       if (box === null || box.bottom <= 0 || box.top >= height) continue;
       const across = (box.left < -1 && box.right > 0) || (box.left < width && box.right > width + 1);
@@ -127,10 +129,20 @@ function problemsOnScreen(page: Page, title: string | null, fingers: boolean): P
       }
     }
 
-    // Finger controls: marks and steppers.
-    const fingers = judgeFingers ? Array.from(document.querySelectorAll('[role="checkbox"], [role="radio"]')) : [];
+    // Finger controls: marks, steppers and the history bin. A mark inside a row that answers taps
+    // (its pointer) is hit through the row.
+    const fingers = judgeFingers
+      ? Array.from(document.querySelectorAll('[role="checkbox"], [role="radio"], [aria-label$="增加"], [aria-label$="减少"], [aria-label="清空历史搜索"]'))
+      : [];
+    const hitBox = (control: Element): DOMRect | null => {
+      let target = control;
+      for (let node = control.parentElement, up = 0; node !== null && up < 3; node = node.parentElement, up += 1) {
+        if (getComputedStyle(node).cursor === 'pointer') target = node;
+      }
+      return shownBox(target);
+    };
     for (const control of fingers) {
-      const box = shownBox(control);
+      const box = hitBox(control);
       if (box === null || box.bottom <= 0 || box.top >= height) continue;
       if (box.width < 40 || box.height < 40) {
         problems.push(`the control "${control.getAttribute('aria-label') ?? label(control)}" is ${Math.round(box.width)} × ${Math.round(box.height)}`);

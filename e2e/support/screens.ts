@@ -159,6 +159,15 @@ export const screens: readonly Screen[] = [
   pushed('AnnouncementPage', 'trader', 0, ['企业公告'], '企业公告栏'),
   pushed('AnnouncementDetail', 'trader', 0, ['企业公告', '春节期间物流安排'], '公告详情'),
   pushed('SearchGoodsPage', 'trader', 0, ['商品、供应商、备注'], { none: 'its search row stands in for a title bar' }, { ready: '搜索' }),
+  pushed(
+    'SearchGoodsPage-history',
+    'trader',
+    0,
+    // A long term searched once, then the entry opened again: its chip is in the history.
+    ['商品、供应商、备注', fillSearch('金边虎尾兰、银皇后、绿萝、龟背竹和发财树的大盆精品组合'), '搜索', pressBack, pressBack, '商品、供应商、备注'],
+    { none: 'its search row stands in for a title bar' },
+    { depth: 1, ready: '历史搜索' },
+  ),
   pushed('SearchGoodsResultPage', 'trader', 0, ['商品、供应商、备注', fillSearch('绿萝'), '搜索'], { none: 'its search row stands in for a title bar' }, { depth: 2, ready: '筛选' }),
   shellScreen('CategoryMainPage', 'trader', 1, '分类'),
   pushed('SearchShopGoodsResultPage', 'trader', 1, [firstCategory], { none: 'its search row stands in for a title bar' }),
@@ -227,12 +236,19 @@ export const screens: readonly Screen[] = [
   },
 ];
 
-/** Waits until the page asks nothing more and every picture on screen has come (or failed). */
+/** Waits until the page asks nothing more and every picture in the window has come (or failed). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, {
-    timeout: 8000,
-  });
+  // A lazy picture below the window is not asked for until it is scrolled to.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => {
+        const box = image.getBoundingClientRect();
+        return image.complete || box.top >= window.innerHeight || box.bottom <= 0;
+      }),
+    undefined,
+    { timeout: 8000 },
+  );
 }
 
 /** Leaves `screen` back to where the roads start (its shell's first tab, or the login page). */

@@ -42,14 +42,16 @@ class _SearchSuggestPageState extends State<SearchSuggestPageProps> {
       <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled" testID={`history-${historyKey(this.widget.type)}`}>
         <View style={styles.header}>
           <Text style={styles.title}>历史搜索</Text>
-          <Pressable role="button" aria-label="清空历史搜索" hitSlop={8} onPress={this._clearHistory}>
+          <Pressable role="button" aria-label="清空历史搜索" hitSlop={8} style={styles.bin} onPress={this._clearHistory}>
             <BinIcon size={18} color="#999999" />
           </Pressable>
         </View>
         <View style={styles.chips}>
           {this.terms.map((term) => (
             <Pressable key={term} role="button" style={styles.chip} onPress={() => this.openTerm(term)}>
-              <Text style={styles.chipText}>{term}</Text>
+              <Text style={styles.chipText} numberOfLines={1}>
+                {term}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -66,6 +68,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
   title: { fontSize: MyFonts.medium, fontWeight: 'bold', color: '#333333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  chip: { marginHorizontal: 5, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: '#FFFFFF' },
+  // A finger's 40 × 40 round the 18-point bin, in no more room than the bin (the web build has no hit slop).
+  bin: { width: 40, height: 40, margin: -11, alignItems: 'center', justifyContent: 'center' },
+  // A term longer than the line shrinks to it and ends in an ellipsis.
+  chip: { flexShrink: 1, marginHorizontal: 5, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: '#FFFFFF' },
   chipText: { fontSize: MyFonts.smallplus, color: '#333333' },
 });

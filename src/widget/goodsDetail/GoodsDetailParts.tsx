@@ -24,7 +24,8 @@ export function attachmentUrl(path: string): string {
 /** One carousel slide's picture, fitted inside its box; an empty path is an empty slide. */
 export function carouselPicture(path: string): ReactNode {
   if (path === '') return <View testID="carousel-empty" style={styles.fill} />;
-  return <MyNetworkImage url={attachmentUrl(path)} height={350 * Adapt.ratio - 2} fit="fitHeight" />;
+  // Covering the frame: a picture narrower than the window would leave bands at its sides.
+  return <MyNetworkImage url={attachmentUrl(path)} width={Number.POSITIVE_INFINITY} height={350 * Adapt.ratio - 2} fit="cover" />;
 }
 
 export function GreyBand({ height }: { height: number }) {

@@ -29,6 +29,8 @@ import { AttributeRows, DetailBottomBar, GREY, GreyBand, NameRow, RemarkRow, Sho
 import { copyLogoToTemporaryFile } from './logoCopy';
 import { ShareSheet } from './ShareSheet';
 
+/** The colour of the title bar's drawn icons. */
+const TITLE_ICON = '#1A1A1A';
 
 /**
  * What both goods detail pages share: the goods, services, favourite and coupon loads, the
@@ -364,7 +366,8 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
           style={{ marginRight: 19 * ratio }}
           onPress={() => void openPage(this.context, Routes.tLeadPage, { index: 2 })}
         >
-          {LocalImageSelecter.getImage('c_ic_shopping_d', { imageWidth: 18 * ratio, imageHeight: 18 * ratio })}
+          {/* The tab bar's grey cart, in the title bar's dark like the icons beside it. */}
+          {LocalImageSelecter.getImage('c_ic_shopping_d', { imageWidth: 18 * ratio, imageHeight: 18 * ratio, imageColor: TITLE_ICON })}
         </Pressable>
         <Pressable
           role="button"

@@ -84,25 +84,21 @@ class _ManageLogisticsPageState extends State<object> {
 
   itemBuilderLogistics(company: LogisticsModel, index: number): ReactNode {
     const last = index === this.companies.length - 1;
+    const choose = () =>
+      this.setState(() => {
+        this.chosenId = company.id ?? 0;
+        this.chosenName = company.name;
+        this.chosenPhone = company.contactPhone;
+      });
+    // The whole row chooses, not only its small mark.
     return (
-      <View key={`${company.id ?? 'none'}-${index}`} style={[styles.row, last && styles.lastRow]} testID="logistics-row">
-        <RadioButton
-          value={company.id}
-          groupValue={this.chosenId}
-          label={company.name ?? ''}
-          onChanged={() =>
-            this.setState(() => {
-              this.chosenId = company.id ?? 0;
-              this.chosenName = company.name;
-              this.chosenPhone = company.contactPhone;
-            })
-          }
-        />
+      <Pressable key={`${company.id ?? 'none'}-${index}`} style={[styles.row, last && styles.lastRow]} testID="logistics-row" onPress={choose}>
+        <RadioButton value={company.id} groupValue={this.chosenId} label={company.name ?? ''} onChanged={choose} />
         <View>
           <Text style={styles.name}>{company.name ?? ''}</Text>
           <Text style={styles.phone}>{`联系方式： ${company.contactPhone ?? ''}`}</Text>
         </View>
-      </View>
+      </Pressable>
     );
   }
 

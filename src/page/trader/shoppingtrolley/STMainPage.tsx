@@ -378,7 +378,10 @@ class _STMainPageState extends State<object> {
       <View style={styles.bottomBar}>
         <View style={styles.selectAll}>
           <SelectCircle selected={this.allSelected} label="全选" onPress={this.changeSelectAll} />
-          <Text style={styles.selectAllText}>全选</Text>
+          {/* The word toggles like its mark. */}
+          <Text style={styles.selectAllText} onPress={this.changeSelectAll}>
+            全选
+          </Text>
         </View>
         {manage ? (
           <View style={styles.barButtons}>
@@ -453,7 +456,8 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 10, paddingBottom: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginTop: 10, paddingVertical: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 6 },
-  circle: { marginRight: 8 },
+  // Finger-sized hit areas (the web build has no hit slop), in the room the drawn controls take.
+  circle: { width: 40, height: 40, margin: -9, marginRight: -1, alignItems: 'center', justifyContent: 'center' },
   shopName: { flexDirection: 'row', alignItems: 'center' },
   shopNameText: { marginHorizontal: 5, color: DARK, fontSize: MyFonts.mediumminus, fontWeight: 'bold' },
   lineRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
@@ -466,7 +470,7 @@ const styles = StyleSheet.create({
   price: { color: RED, fontSize: MyFonts.mediumminus },
   shortNote: { color: RED, fontSize: 12, marginTop: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { paddingHorizontal: 6, paddingVertical: 2 },
+  stepButton: { width: 40, height: 40, marginHorizontal: -10, marginVertical: -11, alignItems: 'center', justifyContent: 'center' },
   stepText: { color: DARK, fontSize: MyFonts.small },
   countBox: { width: 40 * Adapt.ratio, height: 20 * Adapt.ratio, backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
   countText: { color: DARK, fontSize: MyFonts.small },

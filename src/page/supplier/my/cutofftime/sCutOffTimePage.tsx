@@ -66,7 +66,6 @@ class _sCutOffTimePageState extends State<object> {
           <Text style={styles.accent}>{`(${row.size ?? ''})`}</Text>
         </View>
         <SeparatorWidget left={15} right={15} />
-        <View style={styles.gap} />
       </Pressable>
     );
   }
@@ -95,8 +94,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   action: { paddingHorizontal: 15, paddingVertical: 8 },
   actionText: { fontSize: MyFonts.f_15, color: '#333333' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
+  // The row's height as before, the space shared evenly above and below the texts, which share a baseline.
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', paddingHorizontal: 15, paddingVertical: 18 },
   rowText: { fontSize: MyFonts.f_15, color: '#333333' },
   accent: { color: ACCENT, fontSize: MyFonts.f_15 },
-  gap: { height: 8 },
 });

@@ -49,7 +49,8 @@ export function OrderButtons({ canPay, onPay, onContact, style }: OrderButtonsPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  // On one baseline: the Chinese label's line is taller than the figures' beside it.
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', paddingVertical: 4 },
   value: { color: '#666666', textAlign: 'right', flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6, marginLeft: 15 },

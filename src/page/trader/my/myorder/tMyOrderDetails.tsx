@@ -128,9 +128,11 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
             </Text>
           </View>
         </View>
-        <View style={[styles.card, styles.row]}>
-          <Text>配送物流</Text>
-          <Text style={styles.value}>{shown(order.transporterName)}</Text>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Text>配送物流</Text>
+            <Text style={styles.value}>{shown(order.transporterName)}</Text>
+          </View>
         </View>
         <OrderShopsCard shops={mapsOf(order.orderProviderDTOList)} onGoods={this.openGoods} />
         <View style={styles.card}>
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
   address: { flexDirection: 'row', alignItems: 'center' },
   addressTexts: { flex: 1, marginLeft: 10, gap: 4 },
   bold: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', paddingVertical: 4 },
   value: { color: '#666666', textAlign: 'right', flexShrink: 1 },
   gap: { height: 8 },
 });
