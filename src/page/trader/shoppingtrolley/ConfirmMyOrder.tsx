@@ -1,40 +1,29 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../../../common/APIAddress';
-import { AppConfig } from '../../../common/AppConfig';
 import { NeedRefreshEvent } from '../../../common/event/NeedRefreshEvent';
-import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../common/manager/HttpManager';
 import { NO_REPLY, messageOf, outcomeUnknown } from '../../../common/manager/replyFailure';
 import type { ResultData } from '../../../common/manager/ResultData';
-import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../common/style/MyAppBar';
-import { MyFonts } from '../../../common/style/MyFonts';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { Real, isReal, type JsonValue } from '../../../common/util/Json';
+import type { JsonValue } from '../../../common/util/Json';
 import { log } from '../../../common/util/log';
-import {
-  boxPriceCents,
-  centsOf,
-  conditionMet,
-  moneyText,
-  orderTotal,
-  platformCouponRow,
-  realOf,
-  timesCents,
-  updatePrice,
-  type Cents,
-} from '../../../common/util/money';
+import { centsOf, conditionMet, orderTotal, platformCouponRow, realOf, updatePrice, type Cents } from '../../../common/util/money';
 import { isJsonObject, type JsonObject } from '../../../model/json/fields';
-import type { TShoppingAddServicesModel } from '../../../model/TShoppingAddServicesModel';
 import type { TShoppingCartModel } from '../../../model/TShoppingCartModel';
-import type { TShoppingSingleModel } from '../../../model/TShoppingSingleModel';
 import { Routes } from '../../../routes';
-import { BottomSheetRoute, CupertinoAlertDialog, SingleFlight, State, Toast, createStatefulWidget, showDialog, type BuildContext, openPage, replacePageWithResult } from '../../../toolkit';
-import { CommonRow } from '../../../widget/CommonRow';
+import { BottomSheetRoute, SingleFlight, State, Toast, createStatefulWidget, openPage, replacePageWithResult } from '../../../toolkit';
+import { underOwnLoadingDialog } from '../../supplier/store/commoditymanagement/ownLoadingDialog';
+import { PlatformCouponRow, PointsRow } from './CouponAndPointsRows';
+import { confirmSubmitAgain, showMayBePlacedNotice } from './MayBePlacedDialogs';
+import { AddressRow, LogisticsRow } from './OrderAddressRows';
+import { OrderCouponSheet } from './OrderCouponSheet';
+import { amountOf, goodsIdsOf, integerOf, orderIdOf, orderLinesOf, orderedIdsFromLast, pickedMap, selectedIds, textOf } from './orderFields';
+import { LIGHT_GREY } from './orderLook';
+import { OrderShopGroup } from './OrderShopGroup';
+import { OrderSubmitBar } from './OrderSubmitBar';
 import { chosenStoreCoupons, storeCouponCents } from './storeCoupon';
 
 export interface ConfirmMyOrderProps {
@@ -44,77 +33,11 @@ export interface ConfirmMyOrderProps {
   from?: string;
 }
 
-const RED = '#DF0134';
-const GREY = '#999999';
-const LIGHT_GREY = '#F5F5F5';
-const DARK = '#333333';
 const BUY_NOW = '立即抢购';
-const NO_COUPON = '不使用优惠';
 /** A save whose reply did not come: the order may be on the server. */
 const MAY_BE_PLACED = Symbol('may be placed');
 
 type CouponRow = JsonObject;
-
-function linesOf(group: TShoppingCartModel): TShoppingSingleModel[] {
-  return (group.vitDTOList ?? []).filter((line): line is TShoppingSingleModel => line !== null);
-}
-
-function servicesOf(line: TShoppingSingleModel): TShoppingAddServicesModel[] {
-  return (line.childrenProductDTOList ?? []).filter((service): service is TShoppingAddServicesModel => service !== null);
-}
-
-function integerOf(value: JsonValue | undefined): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function amountOf(value: JsonValue | undefined): number | Real | null {
-  return typeof value === 'number' || isReal(value) ? value : null;
-}
-
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
-/** A picker's choice: a map, or null after a plain back. */
-function pickedMap(result: unknown): Record<string, unknown> | null {
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as Record<string, unknown>) : null;
-}
-
-/** The new order's id from the reply: a whole number, sent as text. */
-function orderIdOf(data: JsonValue): number | null {
-  if (typeof data === 'number') return Number.isSafeInteger(data) && data > 0 ? data : null;
-  if (typeof data !== 'string' || !/^\d{1,15}$/.test(data.trim())) return null;
-  const id = Number(data.trim());
-  return id > 0 ? id : null;
-}
-
-/** Shows the loading dialog around `work` and closes that dialog only, whatever lies above it by then. */
-async function withLoadingDialog<T>(context: BuildContext, work: () => Promise<T>): Promise<T> {
-  const navigator = context.navigator;
-  const depth = navigator.routes.length;
-  void CommonUtil.showLoadingDialog(context);
-  const dialog = navigator.routes.length > depth ? navigator.routes[navigator.routes.length - 1] : undefined;
-  try {
-    return await work();
-  } finally {
-    if (dialog?.isActive) navigator.removeRoute(dialog);
-  }
-}
-
-function RadioMark({ selected, size = 20 }: { selected: boolean; size?: number }): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      {selected ? (
-        <>
-          <Circle cx={10} cy={10} r={10} fill={RED} />
-          <Path d="M5.5 10.5 L8.5 13.5 L14.5 7" stroke="#FFFFFF" strokeWidth={2} fill="none" />
-        </>
-      ) : (
-        <Circle cx={10} cy={10} r={9} stroke={GREY} strokeWidth={1.5} fill="none" />
-      )}
-    </Svg>
-  );
-}
 
 class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
   shops: readonly TShoppingCartModel[] = [];
@@ -205,16 +128,8 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     this.setState(() => (this.pointAmount = centsOf(amountOf(res.data))));
   }
 
-  private selectedIds(): number[] {
-    const ids: number[] = [];
-    for (const group of this.shops) {
-      for (const line of linesOf(group)) if (line.isSelect === true && line.productDTO?.productId != null) ids.push(line.productDTO.productId);
-    }
-    return ids;
-  }
-
   async showAppCoupon(): Promise<void> {
-    const res = await this.post('/coupon/showCoupon', { productIdList: this.selectedIds() });
+    const res = await this.post('/coupon/showCoupon', { productIdList: selectedIds(this.shops) });
     if (!this.succeeded(res)) return;
     if (!Array.isArray(res.data)) return;
     const rows = res.data.filter(isJsonObject).map((row) => platformCouponRow(row, this.totalAmount));
@@ -245,9 +160,12 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     });
   }
 
-  showStoreCoupon(providerId: number, productIdList: number[], shop: TShoppingCartModel): void {
+  showStoreCoupon(shop: TShoppingCartModel): void {
+    const providerId = shop.providerId;
+    if (providerId === null) return;
+    const productIdList = goodsIdsOf(shop);
     void this.couponQuery.run(async () => {
-      const res = await withLoadingDialog(this.context, () => this.post('/coupon/showCouponProvider', { providerId, productIdList }));
+      const res = await underOwnLoadingDialog(this.context, () => this.post('/coupon/showCouponProvider', { providerId, productIdList }));
       if (!this.mounted) return;
       this.storeCoupons = res !== null && res.result && Array.isArray(res.data) ? res.data.filter(isJsonObject) : [];
       this._showVoucherDialog('店铺', shop);
@@ -285,44 +203,14 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     const route: BottomSheetRoute<unknown> = new BottomSheetRoute({
       isDismissible: false,
       builder: () => (
-        <View style={styles.sheet} testID="coupon-sheet">
-          <Pressable role="button" aria-label="关闭" style={styles.sheetClose} onPress={() => route.isActive && this.context.navigator.removeRoute(route)}>
-            {LocalImageSelecter.getImage('c_ic_close', { imageWidth: 51, imageHeight: 51, bFitFill: false })}
-          </Pressable>
-          <View style={styles.sheetPanel}>
-            <View style={styles.sheetTitleRow}>
-              <Text style={styles.slant}>//</Text>
-              <Text style={styles.sheetTitle}>可用优惠</Text>
-              <Text style={styles.slant}>//</Text>
-            </View>
-            <View style={styles.tabs}>
-              {['店铺', '平台'].map((label) => (
-                <View key={label} style={[styles.tab, label === source && styles.tabOn]}>
-                  <Text style={[styles.tabText, label === source && styles.tabTextOn]}>{label}</Text>
-                </View>
-              ))}
-            </View>
-            <ScrollView>
-              {rows.map((row, index) => (
-                <Pressable
-                  key={index}
-                  role="radio"
-                  aria-checked={chosen(row)}
-                  aria-label={textOf(row.couponTitle)}
-                  style={styles.couponRow}
-                  onPress={() => this.chooseCoupon(route, source, row, shop)}
-                >
-                  <Text style={styles.couponTitle}>{textOf(row.couponTitle)}</Text>
-                  <RadioMark selected={chosen(row)} />
-                </Pressable>
-              ))}
-              <Pressable role="radio" aria-checked={noneChosen} aria-label={NO_COUPON} style={styles.couponRow} onPress={() => this.chooseCoupon(route, source, null, shop)}>
-                <Text style={styles.couponTitle}>{NO_COUPON}</Text>
-                <RadioMark selected={noneChosen} />
-              </Pressable>
-            </ScrollView>
-          </View>
-        </View>
+        <OrderCouponSheet
+          source={source}
+          rows={rows}
+          isChosen={chosen}
+          noneChosen={noneChosen}
+          onChoose={(row) => this.chooseCoupon(route, source, row, shop)}
+          onClose={() => route.isActive && this.context.navigator.removeRoute(route)}
+        />
       ),
     });
     void this.context.navigator.push(route);
@@ -349,22 +237,7 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
   }
 
   submitOrder = (): void => {
-    const lines: JsonObject[] = [];
-    let emptyLine = false;
-    for (const group of this.shops) {
-      for (const line of linesOf(group)) {
-        const product = line.productDTO;
-        if (line.isSelect !== true || product === null) continue;
-        const count = product.unitQuantity ?? 0;
-        if (count < 1) emptyLine = true;
-        const entry: JsonObject = { productId: product.productId, productNum: count };
-        if (product.activityPrice !== null) entry.activityPrice = product.activityPrice;
-        lines.push(entry);
-        for (const service of servicesOf(line)) {
-          lines.push({ productId: service.productId, productNum: service.unitQuantity, parentId: product.productId });
-        }
-      }
-    }
+    const { lines, emptyLine } = orderLinesOf(this.shops);
     // An order of nothing, or of no boxes of a goods, is never sent.
     if (lines.length === 0 || emptyLine) {
       Toast.show('还没有选择商品');
@@ -375,64 +248,16 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
       return;
     }
     void this.submitting.run(async () => {
-      if (this.mayBePlaced && !(await this.confirmSubmitAgain())) return;
+      if (this.mayBePlaced && !(await confirmSubmitAgain(this.context))) return;
       await this.getSubmitOrder(lines);
     });
   };
-
-  /** Resolves true when the trader chooses to send the order again. */
-  private async confirmSubmitAgain(): Promise<boolean> {
-    let again = false;
-    await showDialog(this.context, {
-      barrierDismissible: false,
-      builder: (dialogContext) => {
-        const close = (answer: boolean) => {
-          again = answer;
-          if (dialogContext.route?.isActive) dialogContext.navigator.removeRoute(dialogContext.route);
-        };
-        return (
-          <CupertinoAlertDialog
-            title="提示"
-            content="上次提交的订单可能已经成功，请先到“我的订单”查看。确定再次提交吗？"
-            actions={[
-              { text: '取消', onPress: () => close(false) },
-              { text: '再次提交', onPress: () => close(true) },
-            ]}
-          />
-        );
-      },
-    });
-    return again;
-  }
 
   /** After a submission whose reply did not come: say so, have the cart read again, and ask before the next one. */
   private orderMayBePlaced(): void {
     this.setState(() => (this.mayBePlaced = true));
     CommonUtil.eventBus.fire(new NeedRefreshEvent('STMainPage'));
-    void showDialog(this.context, {
-      barrierDismissible: false,
-      builder: (dialogContext) => {
-        const close = () => {
-          if (dialogContext.route?.isActive) dialogContext.navigator.removeRoute(dialogContext.route);
-        };
-        return (
-          <CupertinoAlertDialog
-            title="提示"
-            content="服务器未及时响应，订单可能已经提交成功。请到“我的订单”查看，以免重复下单。"
-            actions={[
-              {
-                text: '我的订单',
-                onPress: () => {
-                  close();
-                  void openPage(this.context, Routes.tMyAllOrder, { index: 0 });
-                },
-              },
-              { text: '知道了', onPress: close },
-            ]}
-          />
-        );
-      },
-    });
+    void showMayBePlacedNotice(this.context, () => void openPage(this.context, Routes.tMyAllOrder, { index: 0 }));
   }
 
   async getSubmitOrder(productDTOList: JsonObject[]): Promise<void> {
@@ -448,7 +273,7 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     if (this.isUsePoint) body.point = this.point;
     log.info('提交订单参数：', body);
     const payAmount = this.payAmount;
-    const orderId = await withLoadingDialog(this.context, async () => {
+    const orderId = await underOwnLoadingDialog(this.context, async () => {
       const res = await this.post('/order/saveOrderForDistributor', body);
       if (outcomeUnknown(res)) return MAY_BE_PLACED;
       if (!this.succeeded(res)) return null;
@@ -458,7 +283,7 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
         return null;
       }
       // The cart reloads once this page completes; the ordered goods must be gone from it by then.
-      if (this.widget.from !== BUY_NOW) await this._deleteProduct(this.orderedIdsFromLast());
+      if (this.widget.from !== BUY_NOW) await this._deleteProduct(orderedIdsFromLast(this.shops));
       return id;
     });
     if (orderId === null || !this.mounted) return;
@@ -469,182 +294,45 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     void replacePageWithResult(this.context, Routes.OrderPaymentPage, 1, { orderId, amount: realOf(payAmount), status: 1 });
   }
 
-  /** The ordered goods ids, last shop first and last line first. */
-  private orderedIdsFromLast(): number[] {
-    const ids: number[] = [];
-    for (const group of [...this.shops].reverse()) {
-      for (const line of [...linesOf(group)].reverse()) {
-        if (line.isSelect === true && line.productDTO?.productId != null) ids.push(line.productDTO.productId);
-      }
-    }
-    return ids;
-  }
-
   async _deleteProduct(ids: number[]): Promise<void> {
     await this.post('/virtualItem/deleteBatch', { productId: ids });
-  }
-
-  private totalsBlock(count: number | null, total: Cents, offLabel: string, off: Cents, pay: Cents): ReactElement {
-    return (
-      <View style={styles.totals}>
-        <Text style={styles.totalLine}>
-          共<Text style={styles.red}>{String(count ?? 0)}</Text>
-          {`件  小计: ￥${moneyText(total)}`}
-        </Text>
-        <Text style={styles.totalLine}>{`${offLabel}: -￥${moneyText(off)}`}</Text>
-        <Text style={styles.totalLine}>
-          实付款: <Text style={styles.red}>{`￥${moneyText(pay)}`}</Text>
-        </Text>
-      </View>
-    );
-  }
-
-  private lineRow(line: TShoppingSingleModel, key: number): ReactNode {
-    const product = line.productDTO;
-    if (line.isSelect !== true || product === null) return null;
-    const r = Adapt.ratio;
-    const services = servicesOf(line);
-    return (
-      <View key={key} style={styles.line} testID="order-line">
-        <View style={styles.lineMain}>
-          <Image
-            source={{ uri: `${AppConfig.attachmentBase}/${product.jpgUrl ?? ''}` }}
-            style={{ width: 70 * r, height: 70 * r }}
-            contentFit="fill"
-            cachePolicy="none"
-            transition={0}
-          />
-          <View style={styles.lineTexts}>
-            <Text style={styles.lineName} numberOfLines={2}>
-              {product.plantName ?? ''}
-            </Text>
-            <View style={styles.spread}>
-              <Text style={styles.red}>{`￥${moneyText(boxPriceCents(product) * (product.unitQuantity ?? 0))}`}</Text>
-              <Text style={styles.count}>{`x${product.unitQuantity ?? 0}`}</Text>
-            </View>
-          </View>
-        </View>
-        {services.length > 0 && (
-          <View style={styles.services}>
-            <View style={styles.servicesHead}>
-              {LocalImageSelecter.getImage('c_ic_appreciation', { imageWidth: 14 * r, imageHeight: 14 * r })}
-              <Text style={styles.servicesTitle}>增值服务</Text>
-            </View>
-            {services.map((service, index) => (
-              <View key={index} style={styles.spread}>
-                <Text style={styles.serviceText}>{`${service.plantName ?? ''}    ￥${moneyText(timesCents(service.unitPrice, service.unitQuantity))}`}</Text>
-                <Text style={styles.serviceCount}>{`x${service.unitQuantity ?? 0}`}</Text>
-              </View>
-            ))}
-          </View>
-        )}
-      </View>
-    );
-  }
-
-  private groupBlock(group: TShoppingCartModel, index: number): ReactElement {
-    const r = Adapt.ratio;
-    return (
-      <View key={index} style={styles.block} testID="order-shop">
-        <View style={styles.groupHead}>
-          {LocalImageSelecter.getImage('e_ic_provider', { imageWidth: 14 * r, imageHeight: 14 * r })}
-          <Text style={styles.groupName}>{group.providerName ?? ''}</Text>
-          {LocalImageSelecter.getImage('f_ic_more_micro', { imageWidth: 10, imageHeight: 10 })}
-        </View>
-        {linesOf(group).map((line, lineIndex) => this.lineRow(line, lineIndex))}
-        <CommonRow
-          title="店铺优惠"
-          isTitleBold={false}
-          value={group.selectCouponId == null ? NO_COUPON : (group.couponName ?? '')}
-          marginVertical={5}
-          isShowArrowIcon
-          isHasBorderBottom
-          valueTextAlign="end"
-          crossAxisAlignment="start"
-          action={() => {
-            const ids = linesOf(group)
-              .map((line) => line.productDTO?.productId)
-              .filter((id): id is number => id !== null && id !== undefined);
-            if (group.providerId !== null) this.showStoreCoupon(group.providerId, ids, group);
-          }}
-        />
-        {this.totalsBlock(group.productQuantity, centsOf(group.totalAmount), '店铺优惠', centsOf(group.couponPrice), centsOf(group.settleAmount))}
-      </View>
-    );
   }
 
   _buildBody(): ReactElement {
     return (
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Pressable style={[styles.card, { borderRadius: 15 }]} onPress={() => void this.chooseAddress()} testID="order-address">
-            {LocalImageSelecter.getImage('e_ic_orientation', { imageWidth: 20, imageHeight: 20, bFitFill: false })}
-            <View style={styles.addressTexts}>
-              {this.addressId === null ? (
-                <Text style={styles.prompt}>请选择</Text>
-              ) : (
-                <>
-                  <Text style={styles.contact}>
-                    <Text style={styles.contactName}>{this.contactName}</Text>
-                    {`  ${this.contactPhone}`}
-                  </Text>
-                  <Text style={styles.addressDetail} numberOfLines={2} ellipsizeMode="tail">
-                    {this.addressDetail}
-                  </Text>
-                </>
-              )}
-            </View>
-            <Text style={styles.arrow}>›</Text>
-          </Pressable>
-          <Pressable style={[styles.card, { borderRadius: 8 }]} onPress={() => void this.chooseLogistics()} testID="order-logistics">
-            <Text style={[styles.logisticsLabel, { flex: 1 }]}>配送物流</Text>
-            <Text style={[styles.logisticsValue, { flex: 3 }]}>{this.transporterId === null ? '请选择' : this.transporterName}</Text>
-            <Text style={[styles.arrow, { flex: 1, textAlign: 'right' }]}>›</Text>
-          </Pressable>
-          {this.shops.map((group, index) => this.groupBlock(group, index))}
-          <View style={styles.block}>
-            <CommonRow
-              title="平台优惠"
-              isTitleBold={false}
-              value={this.platformCouponId === null ? NO_COUPON : (this.platformCouponTitle ?? '')}
-              marginVertical={5}
-              isShowArrowIcon
-              isHasBorderBottom
-              valueTextAlign="end"
-              crossAxisAlignment="start"
-              action={() => this._showVoucherDialog('平台')}
-            />
-            {this.totalsBlock(this.itemQuantity, this.totalAmount, '平台优惠', this.platformCouponAmount, this.payAmount)}
-          </View>
+          <AddressRow
+            chosen={this.addressId !== null}
+            contactName={this.contactName}
+            contactPhone={this.contactPhone}
+            addressDetail={this.addressDetail}
+            onPress={() => void this.chooseAddress()}
+          />
+          <LogisticsRow name={this.transporterId === null ? null : this.transporterName} onPress={() => void this.chooseLogistics()} />
+          {this.shops.map((group, index) => (
+            <OrderShopGroup key={index} group={group} onStoreCoupon={() => this.showStoreCoupon(group)} />
+          ))}
+          <PlatformCouponRow
+            couponTitle={this.platformCouponId === null ? null : (this.platformCouponTitle ?? '')}
+            itemQuantity={this.itemQuantity}
+            total={this.totalAmount}
+            off={this.platformCouponAmount}
+            pay={this.payAmount}
+            onPress={() => this._showVoucherDialog('平台')}
+          />
           <View style={styles.gap} />
-          <Pressable
-            style={[styles.block, styles.pointsRow]}
-            role="checkbox"
-            aria-checked={this.isUsePoint}
-            onPress={() => {
+          <PointsRow
+            point={this.point}
+            pointAmount={this.pointAmount}
+            used={this.isUsePoint}
+            onToggle={() => {
               this.setState(() => (this.isUsePoint = !this.isUsePoint));
               this.updatePrice();
             }}
-          >
-            <Text style={styles.pointsLabel}>参与积分抵扣</Text>
-            <Text style={styles.pointsValue}>{`当前可用积分：${this.point}(可抵扣${moneyText(this.pointAmount)}元)  `}</Text>
-            <RadioMark selected={this.isUsePoint} />
-          </Pressable>
+          />
         </ScrollView>
-        <View style={styles.bottomBar}>
-          <Text style={styles.bottomCount}>{`共${this.itemQuantity}件`}</Text>
-          <View style={styles.bottomRight}>
-            <Text style={styles.totalLine}>
-              合计:<Text style={styles.red}>￥</Text>
-              <Text style={styles.red} testID="order-pay-amount">
-                {moneyText(this.payAmount)}
-              </Text>
-            </Text>
-            <Pressable role="button" style={styles.submit} onPress={this.submitOrder}>
-              <Text style={styles.submitText}>提交订单</Text>
-            </Pressable>
-          </View>
-        </View>
+        <OrderSubmitBar itemQuantity={this.itemQuantity} payAmount={this.payAmount} onSubmit={this.submitOrder} />
       </View>
     );
   }
@@ -665,52 +353,5 @@ export const ConfirmMyOrder = createStatefulWidget<ConfirmMyOrderProps>('Confirm
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_GREY },
   scroll: { padding: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 12, marginBottom: 10 },
-  addressTexts: { flex: 1, marginHorizontal: 10 },
-  prompt: { color: DARK, fontSize: MyFonts.medium },
-  contact: { color: DARK, fontSize: MyFonts.mediumminus },
-  contactName: { fontSize: MyFonts.large, fontWeight: 'bold' },
-  addressDetail: { color: GREY, fontSize: MyFonts.small, marginTop: 4 },
-  arrow: { color: GREY, fontSize: MyFonts.larger },
-  logisticsLabel: { color: DARK, fontSize: MyFonts.mediumminus },
-  logisticsValue: { color: DARK, fontSize: MyFonts.mediumminus, textAlign: 'right' },
-  block: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, marginBottom: 10 },
-  groupHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  groupName: { marginHorizontal: 5, color: DARK, fontSize: MyFonts.mediumminus, fontWeight: 'bold' },
-  line: { backgroundColor: LIGHT_GREY, padding: 8, marginBottom: 6 },
-  lineMain: { flexDirection: 'row' },
-  lineTexts: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
-  lineName: { color: DARK, fontSize: MyFonts.small },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 3 },
-  count: { color: DARK, fontSize: MyFonts.small },
-  services: { marginTop: 6 },
-  servicesHead: { flexDirection: 'row', alignItems: 'center' },
-  servicesTitle: { marginLeft: 4, color: RED, fontSize: MyFonts.small },
-  serviceText: { color: DARK, fontSize: MyFonts.small },
-  serviceCount: { color: DARK, fontSize: MyFonts.small, backgroundColor: LIGHT_GREY, paddingHorizontal: 6 },
-  totals: { alignItems: 'flex-end', marginTop: 4 },
-  totalLine: { color: DARK, fontSize: MyFonts.small, marginTop: 2 },
-  red: { color: RED },
   gap: { height: 5 },
-  pointsRow: { flexDirection: 'row', alignItems: 'center' },
-  pointsLabel: { color: DARK, fontSize: MyFonts.mediumminus },
-  pointsValue: { flex: 1, textAlign: 'right', color: DARK, fontSize: MyFonts.small },
-  bottomBar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: 12 },
-  bottomCount: { color: DARK, fontSize: MyFonts.small },
-  bottomRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 50 },
-  submit: { width: 100, height: 50, marginLeft: 10, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: MyFonts.medium },
-  sheet: { height: 450, backgroundColor: 'transparent' },
-  sheetClose: { alignSelf: 'flex-end', height: 51 },
-  sheetPanel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 12 },
-  sheetTitleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  sheetTitle: { marginHorizontal: 8, color: DARK, fontSize: MyFonts.large, fontWeight: 'bold' },
-  slant: { color: RED, fontWeight: 'bold' },
-  tabs: { flexDirection: 'row', marginVertical: 10 },
-  tab: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 14, marginRight: 10, backgroundColor: '#FFFFFF' },
-  tabOn: { backgroundColor: RED },
-  tabText: { color: DARK, fontSize: MyFonts.mediumminus },
-  tabTextOn: { color: '#FFFFFF', fontWeight: 'bold' },
-  couponRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EBEBEB' },
-  couponTitle: { color: DARK, fontSize: MyFonts.mediumminus },
 });
