@@ -6,7 +6,7 @@ import { bodies, mouseDrag, shown, signIn, touchDrag } from './support/roads';
 const ADD = '/virtualItem/addProduct';
 const DETAIL = '/product/findDetailByIdApp';
 const SNAP_UP_DETAIL = '/panicBuying/getProductDetail';
-/** Goods 3 (土培绿萝, ￥47 a 棵, 19 to a box) has two boxes in stock. */
+/** Goods 3 (土培绿萝, ￥47.0 a 棵, 19 to a box) has two boxes in stock. */
 const LOW_STOCK = 3;
 
 test.afterEach(({ app }) => {
@@ -51,7 +51,7 @@ test('add from a result tile: prices and services, a refused add keeps the sheet
   await tileCart(app, '一箱19棵').click();
 
   await expect(inSheet(app, '￥893.00/箱')).toBeVisible();
-  await expect(inSheet(app, '￥47/棵')).toBeVisible();
+  await expect(inSheet(app, '￥47.0/棵')).toBeVisible();
   await expect(inSheet(app, '一箱19棵')).toBeVisible();
   await expect(inSheet(app, '已选 ：1箱')).toBeVisible();
   await expect(boxField(app)).toHaveValue('1');

@@ -38,6 +38,8 @@ test('a goods shows its price as sent: 47 for an integer, 86.0 for a whole real;
   await expect(shown(app, '规格等级：C级')).toBeVisible();
   await expect(visible(app, 'carousel-counter')).toHaveText('1/2');
 
+  // The sample prices are reals; an integer set here is sent as such by every endpoint.
+  devserver.state.data.goods.find((goods) => goods.id === 3)!.unitPrice = 47;
   await openGoods(app, devserver, 'goods=3');
   await expect(visible(app, 'goods-price')).toHaveText('47');
 
@@ -167,7 +169,7 @@ async function recorded(app: AppPage): Promise<Recorded> {
 
 test('shares to each target: WeChat chat and timeline with title, link and thumbnail, QQ chat and QZone; Weibo only tells; the sheet stays open', async ({ app, devserver }) => {
   await openGoods(app, devserver, 'goods=3');
-  await expect(visible(app, 'goods-price')).toHaveText('47');
+  await expect(visible(app, 'goods-price')).toHaveText('47.0');
   await app.page.getByLabel('分享').filter({ visible: true }).click();
   const sheet = visible(app, 'share-sheet');
   for (const target of ['微信好友', '朋友圈', 'QQ好友', 'QQ空间']) await sheet.getByLabel(target).click();
@@ -176,7 +178,7 @@ test('shares to each target: WeChat chat and timeline with title, link and thumb
   await expect(sheet).toBeVisible();
 
   const origin = devserver.url;
-  const title = '土培绿萝C级高41-61cm 47元 青禾苗圃';
+  const title = '土培绿萝C级高41-61cm 47.0元 青禾苗圃';
   const link = `${origin}/h5/#/goods/goodsDetail?id=3`;
   const calls = await recorded(app);
   expect(calls.wechat.filter((call) => call.method === 'shareWebPage')).toEqual(

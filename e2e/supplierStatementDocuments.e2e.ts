@@ -87,7 +87,7 @@ test('supplementary and return notes: read from the statement, with pots and the
     '本单金额（元）：￥927.98',
     '总箱数：4',
     '编辫发财树 A级 青禾苗圃直供',
-    '单价：￥35',
+    '单价：￥35.0',
     '服务提点：5%',
     '结算价：￥33.25',
     '数量（盆）：20',

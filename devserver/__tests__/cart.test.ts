@@ -34,7 +34,7 @@ it('lists three services, each with its unit price as its total, as the number w
   expect(reply.text).toBe(
     '{"code":200,"data":[' +
       '{"productId":9001,"plantName":"换盆服务","unitName":"盆","unitPrice":2.5,"totalAmount":2.5},' +
-      '{"productId":9002,"plantName":"精品包装","unitName":"箱","unitPrice":5,"totalAmount":5},' +
+      '{"productId":9002,"plantName":"精品包装","unitName":"箱","unitPrice":5.0,"totalAmount":5.0},' +
       '{"productId":9003,"plantName":"加急配送","unitName":"单","unitPrice":12.0,"totalAmount":12.0}]}',
   );
 });

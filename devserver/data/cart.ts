@@ -6,7 +6,7 @@ export interface ValueAddedService {
   productId: number;
   plantName: string;
   unitName: string;
-  /** Price of one; the services list answers it as "unitPrice" and as "totalAmount" alike. */
+  /** Price of one, seeded as a JSON real like the goods' prices; the services list answers it as "unitPrice" and as "totalAmount" alike. */
   unitPrice: number | Real;
 }
 
@@ -55,14 +55,14 @@ export function sampleTraderCart(): CartItem[] {
   ];
 }
 
-/** Three services (prices of both number kinds) and stock for every goods; goods 3 has only 2 boxes. */
+/** Three services (one whole price, sent as 12.0) and stock for every goods; goods 3 has only 2 boxes. */
 export function seedCart(goods: readonly Goods[]): CartData {
   const stock: Record<number, number> = {};
   for (const entry of goods) stock[entry.id] = entry.id === 3 ? 2 : 100 + ((entry.id * 31) % 400);
   return {
     services: [
       { productId: SERVICE_IDS.potting, plantName: '换盆服务', unitName: '盆', unitPrice: real(2.5) },
-      { productId: SERVICE_IDS.packing, plantName: '精品包装', unitName: '箱', unitPrice: 5 },
+      { productId: SERVICE_IDS.packing, plantName: '精品包装', unitName: '箱', unitPrice: real(5) },
       { productId: SERVICE_IDS.express, plantName: '加急配送', unitName: '单', unitPrice: real(12) },
     ],
     items: sampleTraderCart(),

@@ -26,7 +26,11 @@ export interface Goods {
   unitName: string;
   /** Units in one box. */
   unitQuantity: number;
-  /** Price of one unit; a whole price is sometimes a JSON real (12.0), sometimes an integer. */
+  /**
+   * Price of one unit, seeded as a JSON real (a whole price as 12.0). Every endpoint sends it as
+   * kept, so screens that read it as a real and screens that print it as sent show one text; a
+   * test that sets an integer gets that integer from every endpoint.
+   */
   unitPrice: number | Real;
   /** Picture paths under /attachment/, joined with ";". */
   covers: string;
@@ -71,7 +75,7 @@ function pad(n: number): string {
 
 /**
  * Goods for every category a shop sells in, so each shop and most categories have several:
- * a little over forty rows, each with two or three pictures and prices of both number kinds.
+ * a little over forty rows, each with two or three pictures, every third price whole.
  */
 export function seedGoods(categories: readonly CategoryNode[], shops: readonly Shop[], grades: readonly Grade[]): Goods[] {
   const names = leaves(categories);
@@ -88,8 +92,8 @@ export function seedGoods(categories: readonly CategoryNode[], shops: readonly S
         const height = 20 + ((id * 7) % 60);
         const cents = (id * 137) % 100;
         const whole = 8 + ((id * 13) % 90);
-        // Every third price is whole: sent as a real (12.0) or as an integer, by turns.
-        const unitPrice = id % 3 === 0 ? (id % 2 === 0 ? real(whole) : whole) : real(whole + cents / 100);
+        // Every third price is whole (sent as 12.0).
+        const unitPrice = real(id % 3 === 0 ? whole : whole + cents / 100);
         const pictureCount = 2 + (id % 2);
         const covers = Array.from({ length: pictureCount }, (_, i) => PICTURES[(id + i) % PICTURES.length]).join(';');
         goods.push({

@@ -67,7 +67,7 @@ function activityDetail(pick: (data: SampleData) => ActivityGoods[], idKey: 'pre
       productId: entry.goodsId,
       activityPrice: entry.activityPrice,
       activityQuantity: entry.activityQuantity,
-      unitPrice: goods?.unitPrice ?? 0,
+      unitPrice: goods?.unitPrice ?? real(0),
       startAt: '2026-12-20 09:00:00',
       endAt: `2027-01-${String(5 + (entry.id % 20)).padStart(2, '0')} 21:00:00`,
     };
