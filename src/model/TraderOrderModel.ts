@@ -1,6 +1,6 @@
 import { field, recordClass } from './json/fields';
 
-/** A goods of a trader's order ("productDTO"): the order list and the order detail read it. */
+/** A goods of a trader's order or of one of its documents ("productDTO"); the delivered boxes and status are a document's. */
 export const TraderOrderGoodsModel = recordClass('TraderOrderGoodsModel', {
   id: field.integer,
   productId: field.integer,
@@ -11,15 +11,18 @@ export const TraderOrderGoodsModel = recordClass('TraderOrderGoodsModel', {
   unit: field.text,
   quantity: field.number,
   totalAmount: field.number,
+  actualDeliveryQuantity: field.number,
+  status: field.text,
   saleStatus: field.text,
 });
 export type TraderOrderGoodsModel = InstanceType<typeof TraderOrderGoodsModel>;
 
-/** An added service of an ordered goods ("childrenDTOList"). */
+/** An added service of an ordered goods ("childrenDTOList"); a document's has its status. */
 export const TraderOrderServiceModel = recordClass('TraderOrderServiceModel', {
   plantName: field.text,
   totalAmount: field.number,
   unitQuantity: field.number,
+  status: field.text,
 });
 export type TraderOrderServiceModel = InstanceType<typeof TraderOrderServiceModel>;
 
@@ -61,3 +64,15 @@ export const TraderOrderModel = recordClass('TraderOrderModel', {
   orderProviderDTOList: field.recordList(TraderOrderShopModel),
 });
 export type TraderOrderModel = InstanceType<typeof TraderOrderModel>;
+
+/**
+ * A delivery, supplementary delivery or return note of an order, as "/delivery/findDetailWithDistributor"
+ * and "/order/findDetailWithDistributor" give it: its goods by shop, as an order's.
+ */
+export const TraderDocumentModel = recordClass('TraderDocumentModel', {
+  id: field.textOrNumber,
+  createAt: field.text,
+  totalAmount: field.number,
+  orderProviderDTOList: field.recordList(TraderOrderShopModel),
+});
+export type TraderDocumentModel = InstanceType<typeof TraderDocumentModel>;

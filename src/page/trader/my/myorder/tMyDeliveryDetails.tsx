@@ -7,8 +7,11 @@ import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { JsonValue } from '../../../../common/util/Json';
-import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
-import { State, Toast, createStatefulWidget } from '../../../../toolkit';
+import type { JsonObject } from '../../../../model/json/fields';
+import { readRecord } from '../../../../model/readReply';
+import { TraderDocumentModel } from '../../../../model/TraderOrderModel';
+import { State, createStatefulWidget } from '../../../../toolkit';
+import { LoadFailure } from '../../../../widget/LoadFailure';
 import { OrderShopsCard } from './OrderShopsCard';
 import { OrderDetailRow, openOrderGoods } from './orderDetailParts';
 import { amountOf, mapsOf, shown, withFirstPictures } from './orderMaps';
@@ -41,6 +44,8 @@ class _tMyDeliveryDetailsState extends State<tMyDeliveryDetailsProps> {
   boxTotal = 0;
   reduceAmount: JsonValue = 0;
   detail: JsonObject | null = null;
+  /** Why the load brought no document; null while it is on its way or once one is shown. */
+  failure: string | null = null;
 
   override initState(): void {
     const item = this.widget.item;
@@ -51,12 +56,18 @@ class _tMyDeliveryDetailsState extends State<tMyDeliveryDetailsProps> {
   }
 
   async getDeliveryDetails(): Promise<void> {
+    if (this.failure !== null) this.setState(() => (this.failure = null));
     const res = await HttpManager.netFetch(this.context, APIAddress.host + documentKind(this.type).path, { id: this.widget.item.id }, null, null, { noTip: true });
     if (!this.mounted) return;
-    if (res === null) return Toast.show(NO_REPLY);
-    if (!res.result) return Toast.show(messageOf(res.data));
-    if (!isJsonObject(res.data)) return;
-    const detail = withFirstPictures(res.data);
+    // A reply that does not fit the document (a wrong-typed field, or none at all) fails like no
+    // reply, so the page never draws "￥NaN" or waits on a blank body.
+    const read = res === null ? null : res.result ? readRecord(res.data, TraderDocumentModel.fromJson) : { ok: false as const, message: messageOf(res.data) };
+    if (read === null || !read.ok) {
+      const failure = read?.message || NO_REPLY;
+      this.setState(() => (this.failure = failure));
+      return;
+    }
+    const detail = withFirstPictures(read.value.toJson());
     this.setState(() => {
       this.detail = detail;
       this.boxTotal = boxTotalOf(mapsOf(detail.orderProviderDTOList));
@@ -112,9 +123,13 @@ class _tMyDeliveryDetailsState extends State<tMyDeliveryDetailsProps> {
     return (
       <View style={styles.page} testID="tMyDeliveryDetails">
         <MyAppBar title={this.title} isBack />
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          {this.detail === null ? <View style={{ height: 10 * Adapt.ratio }} /> : this.buildBody(this.detail)}
-        </ScrollView>
+        {this.detail === null ? (
+          <LoadFailure failure={this.failure} onRetry={() => void this.getDeliveryDetails()} />
+        ) : (
+          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+            {this.buildBody(this.detail)}
+          </ScrollView>
+        )}
       </View>
     );
   }

@@ -77,14 +77,40 @@ describe('tMyDeliveryDetails', () => {
     expect(within(screen.getByTestId('document-head')).getByText('0')).toBeTruthy();
   });
 
+  it('waits with a spinner, not a blank page, while the note is on its way', async () => {
+    server().state.script(`/api${DELIVERY}`, [{ delayMs: 800 }]);
+    await open({ id: 601, type: '发货单' });
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(await screen.findByTestId('document-head', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByLabelText('loading')).toBeNull();
+  });
+
+  it('a note numbered as text is read and shown with its number', async () => {
+    server().state.script(`/api${DELIVERY}`, [{ envelope: { code: 200, data: { id: 'FH601', createAt: '2026-12-18 17:00:00', totalAmount: 10.5, orderProviderDTOList: [] } } }]);
+    await open({ id: 'FH601' });
+    expect(within(screen.getByTestId('document-info')).getByText('FH601')).toBeTruthy();
+    expect(screen.getByText('...暂无商品详情...')).toBeTruthy();
+  });
+
+  // A failed note used to leave a blank page, and one with a wrong-typed field drew it raw ("￥x120.5").
+  const goodsWith = (productDTO: object) => ({ id: 601, totalAmount: 10, orderProviderDTOList: [{ providerName: '青禾苗圃', itemDTOList: [{ productDTO }] }] });
   it.each([
-    ['no reply', { envelope: { code: 500 } }, ['服务器暂无响应']],
-    ['a refusal', { envelope: { code: 500, message: '单据不存在' } }, ['单据不存在']],
-    ['no data', { envelope: { code: 200 } }, []],
-  ])('%s: the page stays empty with its toast', async (_what, reply, toasts) => {
+    ['refused', { envelope: { code: 500, message: '单据不存在' } }, '单据不存在'],
+    ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
+    ['without data', { envelope: { code: 200 } }, '服务器暂无响应'],
+    ['with a text amount', { envelope: { code: 200, data: { id: 601, createAt: '2026-12-18 17:00:00', totalAmount: 'x120.5' } } }, '服务器暂无响应'],
+    ['with a text box count', { envelope: { code: 200, data: goodsWith({ id: 1, productTitle: '水培绿萝', actualDeliveryQuantity: 'x3' }) } }, '服务器暂无响应'],
+    ['with a numeric goods title', { envelope: { code: 200, data: goodsWith({ id: 1, productTitle: 501 }) } }, '服务器暂无响应'],
+  ])('a note %s shows its failure in the page and "重新加载" asks again', async (_what, reply, text) => {
     server().state.script(`/api${DELIVERY}`, [reply]);
     await open({ id: 601, type: '发货单' });
-    expect(Toast.visibleTexts()).toEqual(toasts);
+    const failure = await screen.findByTestId('load-failure', {}, { timeout: 3000 });
+    expect(within(failure).getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('document-head')).toBeNull();
+    expect(screen.queryAllByTestId('order-goods')).toHaveLength(0);
+    fireEvent.press(within(failure).getByText('重新加载'));
+    expect(await screen.findByTestId('document-head', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(bodiesTo(server(), DELIVERY)).toEqual([{ id: 601 }, { id: 601 }]);
   });
 });
