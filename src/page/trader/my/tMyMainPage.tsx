@@ -44,8 +44,9 @@ class _tMyMainPageState extends State<object> {
   private _name = '';
   private _phone = '';
   private _avatarPath: string | null = null;
-  private _unCheckNum = 0;
-  private _checkedNum = 0;
+  /** The order counts of the badges: 0 until their replies, null once a load failed (a 0 would read as the count). */
+  private _unCheckNum: number | null = 0;
+  private _checkedNum: number | null = 0;
   private _point = 0;
   /** Whether the name and phone shown are the account's own, from the store or a profile reply. */
   private _identityKnown = false;
@@ -94,17 +95,21 @@ class _tMyMainPageState extends State<object> {
 
   async getUnCheckNum(): Promise<void> {
     const count = await this.loadCount('/order/uncheckOrderNum');
-    if (count !== null) this.setState(() => (this._unCheckNum = count));
+    if (count !== undefined) this.setState(() => (this._unCheckNum = count));
   }
 
   async getCheckedNum(): Promise<void> {
     const count = await this.loadCount('/order/checkedOrderNum');
-    if (count !== null) this.setState(() => (this._checkedNum = count));
+    if (count !== undefined) this.setState(() => (this._checkedNum = count));
   }
 
-  private async loadCount(path: string): Promise<number | null> {
+  /** The count of a reply; null when it failed or holds no count; undefined once the tab is gone. */
+  private async loadCount(path: string): Promise<number | null | undefined> {
     const res = await this.post(path);
-    if (!replySucceeded(res) || !this.mounted) return null;
+    // Checked first: a failure's toast shows even after the tab has gone.
+    const succeeded = replySucceeded(res);
+    if (!this.mounted) return undefined;
+    if (!succeeded) return null;
     return typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : null;
   }
 
@@ -142,10 +147,11 @@ class _tMyMainPageState extends State<object> {
     this.setState(() => (this._avatarPath = path));
   };
 
-  private badge(index: string): number | null {
-    if (index === '0') return this._unCheckNum;
-    if (index === '1') return this._checkedNum;
-    return null;
+  /** The badge text of a shortcut, null for one without a badge; "--" for a count that could not be loaded. */
+  private badge(index: string): string | null {
+    const count = index === '0' ? this._unCheckNum : index === '1' ? this._checkedNum : undefined;
+    if (count === undefined) return null;
+    return count === null ? '--' : checkNum(count);
   }
 
   /** The points shown: "--" once their load failed, since 0 would read as the account's. */
@@ -214,14 +220,14 @@ class _tMyMainPageState extends State<object> {
         <View style={styles.rule} />
         <View style={styles.shortcuts}>
           {ORDER_SHORTCUTS.map((shortcut) => {
-            const count = this.badge(shortcut.index);
+            const badge = this.badge(shortcut.index);
             return (
               <Pressable key={shortcut.index} style={styles.shortcut} onPress={() => this._showFn(shortcut.index)}>
                 <View>
                   {LocalImageSelecter.getImage(shortcut.iconUrl, { imageWidth: 28, imageHeight: 28 })}
-                  {count === null ? null : (
+                  {badge === null ? null : (
                     <View testID={`tMyMainPage.badge.${shortcut.text}`} style={styles.badge}>
-                      <Text style={styles.badgeText}>{checkNum(count)}</Text>
+                      <Text style={styles.badgeText}>{badge}</Text>
                     </View>
                   )}
                 </View>

@@ -111,7 +111,7 @@ describe('tMyMainPage', () => {
     expect(screen.queryByText(AppConfig.placeholderTraderPhone)).toBeNull();
     expect(screen.getByTestId('tMyMainPage.name')).toHaveTextContent(failure);
     expect(point()).toHaveTextContent('--');
-    expect(badge('未审核')).toHaveTextContent('0');
+    expect(badge('未审核')).toHaveTextContent('--');
     expect(badge('已审核')).toHaveTextContent('4');
     expect(KEYS.map((key) => LocalStorage.get(key))).toEqual([null, null, null]);
 
@@ -120,6 +120,24 @@ describe('tMyMainPage', () => {
     expect(screen.getByText('绿意花卉商行')).toBeTruthy();
     expect(point()).toHaveTextContent('550');
     expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  // A failed count used to read 0, as if the trader had no such orders.
+  it.each([
+    ['refused', { envelope: { code: 500, message: '统计失败' } }],
+    ['unanswered', { envelope: { code: 500 } }],
+    ['without data', { envelope: { code: 200 } }],
+    ['a text', { envelope: { code: 200, data: '3' } }],
+    ['not whole', { status: 200, body: '{"code":200,"data":2.5}', contentType: 'application/json' }],
+  ])('a count %s: "0" while it waits, then "--" on its badge; the other badge shows its count', async (_what, reply) => {
+    server().state.script(`/api${CHECKED}`, [{ delayMs: 400, ...reply }]);
+    seedOrders('未审核', 3);
+    openTab();
+    await settle(150);
+    expect(badge('已审核')).toHaveTextContent(/^0$/);
+    await settle(600);
+    expect(badge('已审核')).toHaveTextContent(/^--$/);
+    expect(badge('未审核')).toHaveTextContent(/^3$/);
   });
 
   it('a failed profile keeps the stored identity, shows "--" points and hands none to the points page', async () => {
