@@ -15,7 +15,7 @@ import { isJsonObject, type JsonObject } from '../../../model/json/fields';
 import type { TShoppingCartModel } from '../../../model/TShoppingCartModel';
 import { Routes } from '../../../routes';
 import { BottomSheetRoute, SingleFlight, State, Toast, createStatefulWidget, openPage, replacePageWithResult } from '../../../toolkit';
-import { underOwnLoadingDialog } from '../../supplier/store/commoditymanagement/ownLoadingDialog';
+import { underOwnLoadingDialog } from '../../../common/util/ownLoadingDialog';
 import { PlatformCouponRow, PointsRow } from './CouponAndPointsRows';
 import { confirmSubmitAgain, showMayBePlacedNotice } from './MayBePlacedDialogs';
 import { AddressRow, LogisticsRow } from './OrderAddressRows';

@@ -25,7 +25,7 @@ import { boxVolume } from './goodsFigures';
 import { GoodsFigures } from './goodsFiguresState';
 import { GoodsPictureBanner } from './goodsPictureBanner';
 import { pickGoodsPicture } from './pickGoodsPicture';
-import { underOwnLoadingDialog } from './ownLoadingDialog';
+import { underOwnLoadingDialog } from '../../../../common/util/ownLoadingDialog';
 import { reopenGoodsManagement } from './reopenGoodsManagement';
 
 export interface goodsDetailPageProps {

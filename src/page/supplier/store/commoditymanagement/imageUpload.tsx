@@ -7,7 +7,7 @@ import type { LocalPicture } from '../../../../common/manager/uploadNames';
 import { MyFonts } from '../../../../common/style/MyFonts';
 import { cropPicture } from '../../../../widget/photo_crop/cropPicture';
 import { SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
-import { underOwnLoadingDialog } from './ownLoadingDialog';
+import { underOwnLoadingDialog } from '../../../../common/util/ownLoadingDialog';
 
 export interface imageUploadProps {
   /** The picked picture; only the first is used. */

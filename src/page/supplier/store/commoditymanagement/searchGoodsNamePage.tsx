@@ -9,7 +9,7 @@ import { MyFonts } from '../../../../common/style/MyFonts';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
 import { SingleFlight, State, createStatefulWidget } from '../../../../toolkit';
 import { BareInput, TextEditingController } from '../../../../widget/InputWidget';
-import { underOwnLoadingDialog } from './ownLoadingDialog';
+import { underOwnLoadingDialog } from '../../../../common/util/ownLoadingDialog';
 
 /** What the plant search pops. */
 export interface SearchedGoodsName {

@@ -20,7 +20,7 @@ import {
 } from '../../../../toolkit';
 import { InputWidget, TextEditingController } from '../../../../widget/InputWidget';
 import { isTextFieldTarget } from '../../../../widget/textFieldPlatform';
-import { underOwnLoadingDialog } from './ownLoadingDialog';
+import { underOwnLoadingDialog } from '../../../../common/util/ownLoadingDialog';
 
 const ALL_UNITS = { pageable: { page: 1, size: 99999, sort: { asc: [], desc: ['id'] } } };
 

@@ -10,7 +10,7 @@ import { State, Toast, createStatefulWidget, openPage } from '../../../../../too
 import { CommonInputRow } from '../../../../../widget/CommonInputRow';
 import { CommonRow } from '../../../../../widget/CommonRow';
 import { FocusNode, TextEditingController, allowPattern, digitsOnly, type TextInputFormatter } from '../../../../../widget/InputWidget';
-import { underOwnLoadingDialog } from '../../commoditymanagement/ownLoadingDialog';
+import { underOwnLoadingDialog } from '../../../../../common/util/ownLoadingDialog';
 import { campaignTimeRow, pickCampaignTime } from '../campaignPeriod';
 import { PickedGoods, mergePicked } from '../goodsSelection';
 import { DISCOUNT_RANGE, couponBody, couponCheck, type DiscountKind, type GoodsScope, type LimitRule } from './couponForm';

@@ -1,5 +1,5 @@
-import { CommonUtil } from '../../../../common/util/CommonUtil';
-import type { BuildContext } from '../../../../toolkit';
+import { CommonUtil } from './CommonUtil';
+import type { BuildContext } from '../../toolkit';
 
 /**
  * Runs `work` under the loading dialog and closes that dialog by its own route: back may have
