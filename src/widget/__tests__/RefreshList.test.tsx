@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RefreshList } from '../RefreshList';
+import { RefreshList, type RefreshListProps } from '../RefreshList';
 import { RefreshListController, type PageResult } from '../RefreshListController';
 
 const texts = { idle: '上拉加载', failed: '加载失败！点击重试！', noMore: '没有更多数据了!' };
 
-function renderList(replies: PageResult<string>[], onReachEnd?: () => void) {
+function renderList(replies: PageResult<string>[], props: Partial<RefreshListProps<string>> = {}) {
   const asked: number[] = [];
   const list = new RefreshListController<string>(async (page) => {
     asked.push(page);
@@ -18,7 +18,7 @@ function renderList(replies: PageResult<string>[], onReachEnd?: () => void) {
       keyExtractor={(row) => row}
       renderItem={({ item }) => <Text>{item}</Text>}
       footerTexts={texts}
-      onReachEnd={onReachEnd}
+      {...props}
     />,
   );
   return { list, asked };
@@ -100,7 +100,7 @@ it('leaves an upward or sideways drag to the rows', async () => {
 
 it('a scroll that reaches the end asks the next page once per arrival', async () => {
   const reached: number[] = [];
-  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip', 'rose'] }], () => reached.push(asked.length));
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip', 'rose'] }], { onReachEnd: () => reached.push(asked.length) });
   void act(() => void list.refresh());
   await settle();
   const scrollTo = (y: number) =>
@@ -184,21 +184,10 @@ it('after a failed page, scrolling away from the end and back asks it again, onc
 });
 
 it("a screen's own footer asks the next page on a tap, a failed one included, and says nothing once the list ended", async () => {
-  const asked: number[] = [];
-  const replies: PageResult<string>[] = [{ outcome: 1, rows: ['tulip'] }, { outcome: 0 }, { outcome: 2 }];
-  const list = new RefreshListController<string>(async (page) => {
-    asked.push(page);
-    return replies.shift() ?? { outcome: 2 };
+  const { list, asked } = renderList([{ outcome: 1, rows: ['tulip'] }, { outcome: 0 }, { outcome: 2 }], {
+    footerTexts: { idle: '加载中', noMore: '没有更多数据了' },
+    renderFooter: (state) => <Text>{state === 'noMore' ? '没有更多数据了' : '加载中'}</Text>,
   });
-  render(
-    <RefreshList
-      controller={list}
-      keyExtractor={(row) => row}
-      renderItem={({ item }) => <Text>{item}</Text>}
-      footerTexts={{ idle: '加载中', noMore: '没有更多数据了' }}
-      renderFooter={(state) => <Text>{state === 'noMore' ? '没有更多数据了' : '加载中'}</Text>}
-    />,
-  );
   void act(() => void list.refresh());
   await settle();
   fireEvent.press(screen.getByText('加载中'));
