@@ -12,6 +12,13 @@ const order = (productDTOList: unknown[], extra: object = {}) => ({
   ...extra,
 });
 
+/** Two boxes of 7 with their potting (shop 2) and two of 14 at its snap-up price (shop 3). */
+const twoShopsLines = [
+  { productId: 7, productNum: 2 },
+  { productId: SERVICE_IDS.potting, productNum: 3, parentId: 7 },
+  { productId: 14, productNum: 2, activityPrice: 7.0 },
+];
+
 it("shows the sample trader's cart by shop, with boxes, box prices, services and the short snap-up line", async () => {
   const reply = await post('/virtualItem/showCart', {});
   const groups = reply.data as { providerName: string; vitDTOList: { productDTO: Record<string, unknown>; childrenProductDTOList: unknown[] }[] }[];
@@ -56,17 +63,7 @@ it('lists the platform coupons of the goods with text conditions and record ids,
 });
 
 it('saves an order at its own prices, answers the id as text and keeps the order payable', async () => {
-  const reply = await post(
-    '/order/saveOrderForDistributor',
-    order(
-      [
-        { productId: 7, productNum: 2 },
-        { productId: SERVICE_IDS.potting, productNum: 3, parentId: 7 },
-        { productId: 14, productNum: 2, activityPrice: 7.0 },
-      ],
-      { couponRecordId: 801, point: 100 },
-    ),
-  );
+  const reply = await post('/order/saveOrderForDistributor', order(twoShopsLines, { couponRecordId: 801, point: 100 }));
   expect(reply.text).toBe('{"code":200,"data":"9001"}');
   // 2 × 172.62 + 3 × 2.5 + 2 × 77.0 = 506.74; less 20 and 100 points.
   expect(server().state.data.traderOrders.orders[0]).toMatchObject({
@@ -86,15 +83,10 @@ it('saves an order at its own prices, answers the id as text and keeps the order
 it('takes each chosen store coupon off its own shop\'s part: an amount, or the part a discount leaves unpaid', async () => {
   const reply = await post(
     '/order/saveOrderForDistributor',
-    order(
-      [
-        { productId: 7, productNum: 2 },
-        { productId: SERVICE_IDS.potting, productNum: 3, parentId: 7 },
-        { productId: 14, productNum: 2, activityPrice: 7.0 },
-      ],
+    order(twoShopsLines, {
       // Shop 2: 352.74 reaches the 8.5折 coupon's 300; shop 3: 154.0 reaches the 12.5 coupon's 100.
-      { couponProviderList: [{ providerId: 2, couponId: 501 }, { providerId: 3, couponId: 502 }] },
-    ),
+      couponProviderList: [{ providerId: 2, couponId: 501 }, { providerId: 3, couponId: 502 }],
+    }),
   );
   expect(reply.code).toBe(200);
   // 15 % of 352.74 is 52.911, so 52.91; then 12.5.
