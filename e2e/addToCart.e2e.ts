@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage, type HarnessServer } from './support/harness';
-import { bodies, mouseDrag, shown, signIn, touchDrag } from './support/roads';
+import { bodies, mouseDrag, searchGoods, shown, signIn, touchDrag } from './support/roads';
 
 const ADD = '/virtualItem/addProduct';
 const DETAIL = '/product/findDetailByIdApp';
@@ -28,9 +28,7 @@ function inSheet(app: AppPage, text: string): Locator {
 
 /** Searches from the home tab's search row and waits for the result grid. */
 async function searchResults(app: AppPage, text: string): Promise<void> {
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill(text);
-  await shown(app, '搜索').click();
+  await searchGoods(app, text);
   await expect(app.page.getByTestId('goods-cart').filter({ visible: true }).first()).toBeVisible();
 }
 

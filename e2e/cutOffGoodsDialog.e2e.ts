@@ -1,7 +1,5 @@
-import type { Locator } from '@playwright/test';
-
 import { type AppPage, expect, test } from './support/harness';
-import { bodies, shellTab, shown, signIn, visible } from './support/roads';
+import { bodies, longPress, shellTab, shown, signIn, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -9,14 +7,6 @@ test.afterEach(({ app }) => {
 });
 
 const QUESTION = '是否删除选中的商品！';
-
-async function longPress(app: AppPage, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.mouse.down();
-  await app.page.waitForTimeout(800);
-  await app.page.mouse.up();
-}
 
 /** The detail of the seeded cut-off time 601, from the supplier's "我的" tab, once its goods came. */
 async function openCutOffDetail(app: AppPage): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, sampleCredentials, test } from './support/harness';
-import { openLogin, shellTab, shown, signIn, visible } from './support/roads';
+import { openLogin, openSearchedGoods, shellTab, shown, signIn, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -22,10 +22,7 @@ test('a double tap on "登录" signs in once and loads the home labels once', as
 
 test('a double tap on a coupon\'s claim strip claims it once: "领取成功" and no "您已领取过该优惠券"', async ({ app, devserver }) => {
   await signIn(app, 'trader');
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill('水培绿萝');
-  await shown(app, '搜索').click();
-  await shown(app, '水培绿萝 A级 青禾苗圃直供').click();
+  await openSearchedGoods(app, '水培绿萝', '水培绿萝 A级 青禾苗圃直供');
   await expect(visible(app, 'goods-price')).toHaveText('21.37');
   await expect.poll(async () => (await devserver.apiRequests('/couponProviderProduct/findByProductIdAndCouponProviderId')).length).toBe(1);
 

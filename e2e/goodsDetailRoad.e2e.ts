@@ -1,13 +1,10 @@
 import { expect, test } from './support/harness';
-import { shown, signIn } from './support/roads';
+import { openSearchedGoods, shown, signIn } from './support/roads';
 
 test('a goods opened from the search results shows its rows: price, cut-off time, gift campaign, attributes and shop', async ({ app, devserver }) => {
   const goods = devserver.state.data.goods.find((entry) => entry.id === 1)!;
   await signIn(app, 'trader');
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill(goods.plantName);
-  await shown(app, '搜索').click();
-  await shown(app, goods.productTitle).click();
+  await openSearchedGoods(app, goods.plantName, goods.productTitle);
 
   await expect(shown(app, '商品详情')).toBeVisible();
   await expect.poll(async () => (await devserver.apiRequests('/product/findDetailByIdApp')).map((request) => request.body)).toEqual([{ id: 1 }]);
@@ -30,10 +27,7 @@ test('a goods opened from the search results shows its rows: price, cut-off time
 
 test("the detail page's sheet adds the goods with a service to the cart; reopened, it shows the count and service chosen", async ({ app, devserver }) => {
   await signIn(app, 'trader');
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill('水培绿萝');
-  await shown(app, '搜索').click();
-  await shown(app, '水培绿萝 A级 青禾苗圃直供').click();
+  await openSearchedGoods(app, '水培绿萝', '水培绿萝 A级 青禾苗圃直供');
   await expect(app.page.getByTestId('goods-price').filter({ visible: true })).toHaveText('21.37');
 
   const sheet = app.page.getByTestId('add-to-cart-sheet');

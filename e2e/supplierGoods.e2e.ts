@@ -4,7 +4,7 @@ import type { QqWebPageShare } from '../src/platform/qq';
 import type { WeChatCall } from '../src/platform/wechat';
 
 import { type AppPage, type HarnessServer, expect, test } from './support/harness';
-import { bodies, pressBack, pullUp, selectedTab, shellTab, shown, signIn, visible } from './support/roads';
+import { bodies, longPress, pressBack, pullUp, selectedTab, shellTab, shown, signIn, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -27,14 +27,6 @@ async function openGoodsManagement(app: AppPage): Promise<void> {
 async function openTab(app: AppPage, word: string): Promise<void> {
   await app.page.getByRole('tab', { name: word }).click();
   await expect(selectedTab(app).filter({ hasText: word })).toHaveCount(1);
-}
-
-async function longPress(app: AppPage, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await app.page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await app.page.mouse.down();
-  await app.page.waitForTimeout(800);
-  await app.page.mouse.up();
 }
 
 /** Scrolls the list on screen to its end. */
@@ -117,7 +109,7 @@ test('"下架" from the offline list moves the goods and opens a fresh screen on
   await expect(rows(app)).toHaveCount(3);
   const [firstId] = goodsIds(app, devserver, (goods) => goods.saleStatus === '线下销售');
 
-  await longPress(app, rows(app).first());
+  await longPress(app, rows(app).first(), 20);
   const menu = visible(app, 'status-menu');
   await expect(menu.getByText('线上销售')).toBeVisible();
   await menu.getByText('下架').click();
@@ -138,7 +130,7 @@ test('"下架" from the offline list moves the goods and opens a fresh screen on
 test('a refused action keeps the menu open, and a double tap sends one request', async ({ app, devserver }) => {
   await openGoodsManagement(app);
   await devserver.script('/api/provider/OfflineSales', { delayMs: 800, envelope: { code: 400, message: '商品正在促销' } });
-  await longPress(app, rows(app).first());
+  await longPress(app, rows(app).first(), 20);
   const choice = visible(app, 'status-menu').getByText('线下销售');
   await choice.dblclick();
   await expect(shown(app, '商品正在促销')).toBeVisible();
@@ -149,7 +141,7 @@ test('a refused action keeps the menu open, and a double tap sends one request',
   await app.page.mouse.click(5, 5);
   await expect(visible(app, 'status-menu')).toHaveCount(0);
   await openTab(app, '审核中');
-  await longPress(app, rows(app).first());
+  await longPress(app, rows(app).first(), 20);
   await expect(visible(app, 'status-menu')).toHaveCount(0);
 });
 
@@ -268,7 +260,7 @@ test('a failed count leaves its label at 0 with its toast; a page without reply 
 test('a menu closed by a tap outside while its request runs: success replaces only the goods management screen', async ({ app, devserver }) => {
   await openGoodsManagement(app);
   await devserver.script('/api/provider/Obtained', { delayMs: 1000 });
-  await longPress(app, rows(app).first());
+  await longPress(app, rows(app).first(), 20);
   await visible(app, 'status-menu').getByText('下架').click();
   await app.page.mouse.click(5, 5);
   await expect(visible(app, 'status-menu')).toHaveCount(0);

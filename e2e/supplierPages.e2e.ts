@@ -1,8 +1,6 @@
-import type { Locator } from '@playwright/test';
-
 import { type AppPage, type HarnessServer, expect } from './support/harness';
 import { testOnOwnBundle } from './support/ownBundle';
-import { pressBack, pullUp, shown } from './support/roads';
+import { bodies, longPress, mouseDrag, pressBack, pullUp, shown, visible } from './support/roads';
 
 // A test build of their own (e2e/supplierpages/entry.tsx) opens each page by a button, so each test
 // starts on its page; the roads through the store and me tabs have their own tests.
@@ -12,14 +10,6 @@ test.afterEach(({ app }) => {
   app.expectNoPageErrors();
   app.expectNoSecretsInConsole();
 });
-
-async function bodies(devserver: HarnessServer, path: string): Promise<unknown[]> {
-  return (await devserver.apiRequests(path)).map((request) => request.body);
-}
-
-function visible(app: AppPage, testId: string): Locator {
-  return app.page.getByTestId(testId).filter({ visible: true });
-}
 
 /** Opens the test build signed in as the seeded supplier and taps the opener of `title`. */
 async function openAsSupplier(app: AppPage, devserver: HarnessServer, title: string): Promise<void> {
@@ -31,15 +21,6 @@ async function openAsSupplier(app: AppPage, devserver: HarnessServer, title: str
   }, token);
   await app.open('/');
   await shown(app, `打开${title}`).click();
-}
-
-/** A mouse drag, in steps, as a hand moves. */
-async function mouseDrag(app: AppPage, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const { page } = app;
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-  await page.mouse.up();
 }
 
 test('complaints: five, then seven, then "没有更多数据了!"; a card opens its detail with its pictures in one line', async ({ app, devserver }) => {
@@ -87,7 +68,7 @@ test('complaints: a refused pull-up shows the text and ends the list; a pull-dow
   await expect(shown(app, '没有更多数据了!')).toBeVisible();
 
   await app.page.mouse.wheel(0, -5000);
-  await mouseDrag(app, { x: 180, y: 200 }, { x: 180, y: 550 });
+  await mouseDrag(app.page, { x: 180, y: 200 }, { x: 180, y: 550 });
   await expect(shown(app, '刷新成功')).toBeVisible();
   await expect(shown(app, '上拉加载')).toBeVisible();
   expect((await bodies(devserver, '/complaint/showComplaint')).map((body) => (body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 1]);
@@ -123,14 +104,6 @@ async function pickTime(app: AppPage, start: [string, string], hour: string, min
   await picker.getByTestId('minute-wheel').getByText(minute, { exact: true }).click();
   await picker.getByText('确定', { exact: true }).click();
   await expect(picker).toBeHidden();
-}
-
-async function longPress(app: AppPage, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.mouse.down();
-  await app.page.waitForTimeout(800);
-  await app.page.mouse.up();
 }
 
 test('cut-off times: fifteen, then twenty, then the end; a row reads its clock time and goods count', async ({ app, devserver }) => {
@@ -180,7 +153,7 @@ test('a new cut-off time at 18:30: picked goods, a goods added twice, a row remo
   await pullUp(app);
   await expect(shown(app, '没有更多数据了!')).toBeVisible();
   const searches = (await bodies(devserver, '/provider/providerTimeSearch')).length;
-  await mouseDrag(app, { x: 180, y: 250 }, { x: 180, y: 600 });
+  await mouseDrag(app.page, { x: 180, y: 250 }, { x: 180, y: 600 });
   await expect(shown(app, '刷新成功')).toBeVisible();
   await expect(app.page.getByTestId(/^pick-goods-\d+$/).filter({ visible: true })).toHaveCount(3);
   expect(await bodies(devserver, '/provider/providerTimeSearch')).toHaveLength(searches);

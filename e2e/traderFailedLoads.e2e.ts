@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage } from './support/harness';
-import { bodies, pressBack, pullDown, selectedTab, shellTab, shown, signIn } from './support/roads';
+import { bodies, pressBack, pullDown, searchGoods, selectedTab, shellTab, shown, signIn } from './support/roads';
 
 // Failed, malformed, held and offline replies on the trader's screens: a figure that could not be
 // loaded never reads as 0, a failed load never as an empty cart or account, and a wrong-typed
@@ -113,9 +113,7 @@ test('bills: a malformed debt total reads "--", and a wrong-typed statement page
 
 test('goods detail: a failed detail reads "--" for its price and its shop links open no shop 0', async ({ app, devserver }) => {
   await signIn(app, 'trader');
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill('土培绿萝');
-  await shown(app, '搜索').click();
+  await searchGoods(app, '土培绿萝');
   const tile = app.page.getByText('一箱19棵', { exact: true }).filter({ visible: true }).first();
   await expect(tile).toBeVisible();
   await devserver.script('/api/product/findDetailByIdApp', SERVER_ERROR);

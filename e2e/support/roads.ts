@@ -178,3 +178,25 @@ export async function pullUp(app: AppPage): Promise<void> {
   }
   await mouseDrag(app.page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.8 - 150 });
 }
+
+/** Holds the mouse on `target` past the app's long-press time; `fromTop` presses that far below its top instead of at its middle. */
+export async function longPress(app: AppPage, target: Locator, fromTop?: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + (fromTop ?? box.height / 2));
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(800);
+  await app.page.mouse.up();
+}
+
+/** From the trader's home tab: searches `term` through the search row (the results are the caller's to wait for). */
+export async function searchGoods(app: AppPage, term: string): Promise<void> {
+  await shown(app, '商品、供应商、备注').click();
+  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill(term);
+  await shown(app, '搜索').click();
+}
+
+/** From the trader's home tab: the detail of the goods titled `title`, found by searching `term`. */
+export async function openSearchedGoods(app: AppPage, term: string, title: string): Promise<void> {
+  await searchGoods(app, term);
+  await shown(app, title).click();
+}
