@@ -99,7 +99,8 @@ function problemsOnScreen(page: Page, title: string | null, fingers: boolean): P
       if (shownBox(control) === null) continue;
       for (const text of Array.from(control.querySelectorAll('div[dir="auto"]'))) {
         const words = label(text);
-        if (words === '' || words.length > 8 || text.children.length > 0) continue;
+        // A label set in lines of its own ("立\n即\n领\n取") is meant to take them.
+        if (words === '' || words.length > 8 || text.children.length > 0 || words.includes('\n')) continue;
         const box = shownBox(text);
         if (box === null) continue;
         // The lines the words are laid out on, whatever the height of their box.

@@ -18,6 +18,8 @@ export interface Screen {
   title: string | { none: string };
   /** Puts back what the visit changed on the start screen (a sub-tab chosen). */
   close?(app: AppPage): Promise<void>;
+  /** Takes away what the back button does not (a sheet's own close), before the back presses. */
+  dismiss?(app: AppPage): Promise<void>;
 }
 
 /** Taps the first visible text `text`. */
@@ -105,6 +107,11 @@ async function firstCategory(app: AppPage): Promise<void> {
   await tap(app, '水培绿萝');
 }
 
+/** Claims the first coupon of the sheet, so that a card shows its "已领" stamp. */
+async function claimFirstCoupon(app: AppPage): Promise<void> {
+  await tapId(app, 'coupon-claim');
+}
+
 /** The first order card's heading: its goods rows open the goods instead. */
 async function orderCardHead(app: AppPage): Promise<void> {
   await app.page.getByTestId('order-card').filter({ visible: true }).first().click({ position: { x: 40, y: 12 } });
@@ -151,6 +158,10 @@ export const screens: readonly Screen[] = [
   pushed('NewestUpPage', 'trader', 0, ['最新上架'], '最新上架'),
   pushed('NewestUpPage-filter', 'trader', 0, ['最新上架', '筛选'], '最新上架', { depth: 2 }),
   pushed('GoodsDetailPage', 'trader', 2, ['单杆发财树'], '商品详情'),
+  {
+    ...pushed('CouponSheet', 'trader', 2, ['单杆发财树', '领券', claimFirstCoupon], { none: 'a bottom sheet' }, { depth: 1, ready: '已领' }),
+    dismiss: (app) => app.page.getByTestId('coupon-sheet').getByRole('button', { name: '关闭' }).click(),
+  },
   pushed('NewGoodsDetail-snapUp', 'trader', 0, ['抢购活动', '真柏 精品 松韵盆景园直供'], '商品详情', { ready: '抢购时间' }),
   pushed('AddtoShoppingTrolley', 'trader', 0, ['最新上架', { id: 'tile-cart' }], { none: 'a bottom sheet' }, { depth: 2, ready: '加入购物车' }),
   pushed('PreSalePage', 'trader', 0, ['新品预售'], '新品预售'),
@@ -253,6 +264,7 @@ export async function settle(page: Page): Promise<void> {
 
 /** Leaves `screen` back to where the roads start (its shell's first tab, or the login page). */
 export async function leave(app: AppPage, screen: Screen): Promise<void> {
+  await screen.dismiss?.(app);
   for (let i = 0; i < screen.depth; i += 1) await pressBack(app);
   await screen.close?.(app);
   if (screen.role === 'guest') return;

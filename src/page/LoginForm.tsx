@@ -51,7 +51,8 @@ export function LoginForm(props: LoginFormProps) {
           textStyle={styles.fieldText}
           onChanged={onAccountChanged}
         />
-        <SeparatorWidget left={15} right={15} />
+        {/* From the icon's edge to the button's: the lines frame the fields as the button below does. */}
+        <SeparatorWidget left={0} right={0} />
         <InputWidget
           controller={passwordController}
           icon={LocalImageSelecter.getImage('b_ic_code', { imageWidth: 23, imageHeight: 23 })}
@@ -60,7 +61,7 @@ export function LoginForm(props: LoginFormProps) {
           obscureText
           textStyle={styles.fieldText}
         />
-        <SeparatorWidget left={15} right={15} />
+        <SeparatorWidget left={0} right={0} />
         <View style={styles.forgetRow}>
           <Link text="忘记密码?" color={GREY} onPress={onForgetPassword} />
         </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { MyFonts } from '../../common/style/MyFonts';
@@ -29,7 +29,7 @@ export function CouponCard({ coupon, onClaim }: { coupon: JsonObject; onClaim: (
   const face = couponFace(coupon);
   return (
     <View testID="coupon-card" style={styles.card}>
-      <View style={StyleSheet.absoluteFill}>{LocalImageSelecter.getImage('f_coupon_d', { imageWidth: undefined, imageHeight: undefined })}</View>
+      <CardPicture />
       <View style={styles.value}>
         <View style={styles.valueRow}>
           <Text testID="coupon-value" style={styles.valueText}>{face.value}</Text>
@@ -54,6 +54,13 @@ export function CouponCard({ coupon, onClaim }: { coupon: JsonObject; onClaim: (
       )}
     </View>
   );
+}
+
+/** The card picture stretched to the card at any window width: its stub is then the card's last STUB. */
+function CardPicture() {
+  const picture = LocalImageSelecter.assetImage(LocalImageSelecter.imagePath('f_coupon_d'));
+  if (picture === undefined) return null;
+  return <Image source={picture.source} resizeMode="stretch" style={styles.picture} />;
 }
 
 class _CouponSheetState extends State<{ host: CouponSheetHost }> {
@@ -119,6 +126,10 @@ class _CouponSheetState extends State<{ host: CouponSheetHost }> {
 /** The coupon sheet of the goods detail pages: store and platform tabs over the goods' coupons. */
 export const CouponSheet = createStatefulWidget('CouponSheet', _CouponSheetState);
 
+// The card picture's stub is the last 28 % of its width.
+const STUB = '28%';
+const STAMP_RIGHT = '30%';
+
 const styles = StyleSheet.create({
   sheet: { height: SHEET_HEIGHT, backgroundColor: 'transparent' },
   top: { height: 51, alignItems: 'flex-end', justifyContent: 'center' },
@@ -145,15 +156,18 @@ const styles = StyleSheet.create({
   middle: { flex: 1, paddingLeft: 8, gap: 4 },
   scope: { color: '#333333', fontSize: MyFonts.small, fontWeight: 'bold' },
   grey: { color: GREY, fontSize: MyFonts.smallest },
-  claim: { width: 75, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  // As wide as the picture's stub, so that "立即领取" stands in its middle.
+  claim: { width: STUB, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   claimText: { color: '#FFFFFF', fontSize: MyFonts.small, textAlign: 'center' },
+  // Inside the card, at the end of the middle part, clear of its texts and of the stub.
   stamp: {
     position: 'absolute',
-    right: -15,
-    bottom: -15,
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    right: STAMP_RIGHT,
+    top: 6,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
