@@ -24,12 +24,18 @@ export interface DevServerOptions {
   now?: () => Date;
 }
 
+export interface HeldReply {
+  delayMs: number;
+  heldAt: number;
+  until: number;
+}
+
 export interface DevServer {
   url: string;
   port: number;
   state: DevServerState;
-  /** Requests whose scripted delay still runs: a test waiting for replies does not wait for these. */
-  heldReplies(): number;
+  /** Replies held by a scripted delay that still runs (times by `performance.now()`), for tests that wait for replies. */
+  heldReplies(): readonly HeldReply[];
   close(): Promise<void>;
 }
 
@@ -48,7 +54,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const attachmentsRoot = options.attachmentsRoot ?? join(__dirname, 'attachments');
   const log = options.log ?? (() => undefined);
   const state = new DevServerState(options.now);
-  const delays = new Set<NodeJS.Timeout>();
+  const delays = new Map<NodeJS.Timeout, HeldReply>();
 
   /**
    * Waits `ms`, also when the client goes away meanwhile (a slow server still finishes its work);
@@ -63,7 +69,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         done(answer);
       };
       const timer = setTimeout(() => finish(true), ms);
-      delays.add(timer);
+      const heldAt = performance.now();
+      delays.set(timer, { delayMs: ms, heldAt, until: heldAt + ms });
       // At once, not when the delay runs out: a test that resets expects nothing of the last one to linger.
       const stopListening = state.onReset(() => finish(false));
     });
@@ -239,10 +246,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${shownHost}:${port}`,
     port,
     state,
-    heldReplies: () => delays.size,
+    heldReplies: () => [...delays.values()],
     close: () =>
       new Promise<void>((closed, failed) => {
-        for (const timer of delays) clearTimeout(timer);
+        for (const timer of delays.keys()) clearTimeout(timer);
         delays.clear();
         server.close((error) => (error ? failed(error) : closed()));
         server.closeAllConnections();

@@ -31,29 +31,38 @@ export function openAboveHome(view: ReactNode, homeText = 'home page'): Navigato
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Devservers of this test file, whose replies held by a scripted delay are not waited for. */
-const servers = new Set<{ heldReplies(): number }>();
+interface HeldReply {
+  delayMs: number;
+  heldAt: number;
+  until: number;
+}
+
+/** Devservers of this test file, whose replies held by a scripted delay are waited for only when due. */
+const servers = new Set<{ heldReplies(): readonly HeldReply[] }>();
 
 /** Makes `settle` tell `server`'s deliberately held replies from those on their way; returns the undo. */
-export function watchHeldReplies(server: { heldReplies(): number }): () => void {
+export function watchHeldReplies(server: { heldReplies(): readonly HeldReply[] }): () => void {
   servers.add(server);
   return () => servers.delete(server);
 }
 
 const fetchesInFlight = (): number => (globalThis as { __fetchesInFlight?: () => number }).__fetchesInFlight?.() ?? 0;
-const heldReplies = (): number => [...servers].reduce((sum, server) => sum + server.heldReplies(), 0);
 
 /**
  * Lets the replies in flight arrive and be drawn: waits `ms` (for the app's own timers), then on
- * until every request has its reply, but those a devserver holds on purpose; on a busy machine a
- * reply can take far longer than the `ms` it takes on an idle one.
+ * until every request has its reply, as on an idle machine, where a reply takes far less than it
+ * can on a busy one. A reply a devserver holds on purpose is waited for only when its delay would
+ * have ended within `ms`: a test looks at the screen while a longer one is on its way.
  */
 export async function settle(ms: number, limitMs = 15_000): Promise<void> {
+  const started = performance.now();
   await act(async () => {
     await sleep(ms);
   });
+  const due = (reply: HeldReply) => (reply.heldAt >= started ? reply.delayMs : reply.until - started) <= ms;
+  const heldLonger = () => [...servers].reduce((sum, server) => sum + server.heldReplies().filter((reply) => !due(reply)).length, 0);
   const deadline = performance.now() + limitMs;
-  while (fetchesInFlight() > heldReplies() && performance.now() < deadline) {
+  while (fetchesInFlight() > heldLonger() && performance.now() < deadline) {
     await act(async () => {
       await sleep(5);
     });

@@ -16,22 +16,12 @@ const ALL_BUT_DATE = [
 ] as const;
 
 /**
- * In each test of the calling file, Date reads `moment` at the start and runs on in step with the
- * machine's clock; every timer stays real, so replies over the socket and the app's own waits
- * behave as usual. (Jest's own advancing moves the clock by steps of 20 ms per timer turn, which
- * on a busy machine falls far behind, and animations timed by Date with it.)
+ * In each test of the calling file, Date reads `moment` at the start and runs on; every timer
+ * stays real, so replies over the socket and the app's own waits behave as usual.
  * Call at the top level, before `useDevServer()`: the server's reset before each test then seeds its
  * sample data from the same day.
  */
 export function clockFrom(moment: Date): void {
-  let ticking: ReturnType<typeof setInterval> | undefined;
-  beforeEach(() => {
-    jest.useFakeTimers({ now: moment, doNotFake: [...ALL_BUT_DATE] });
-    const start = performance.now();
-    ticking = setInterval(() => jest.setSystemTime(moment.getTime() + (performance.now() - start)), 4);
-  });
-  afterEach(() => {
-    clearInterval(ticking);
-    jest.useRealTimers();
-  });
+  beforeEach(() => jest.useFakeTimers({ now: moment, advanceTimers: true, doNotFake: [...ALL_BUT_DATE] }));
+  afterEach(() => jest.useRealTimers());
 }

@@ -82,7 +82,8 @@ describe('GoodsDetailPage', () => {
     ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
     ['wrong-typed', { envelope: { code: 200, data: { providerId: 2, product: { id: 1, unitPrice: 'x21.37' } } } }, '服务器暂无响应'],
   ])('a detail %s shows "0" while it waits, then "--" for the price and opens no shop', async (_what, reply, failure) => {
-    server().state.script('/api/product/findDetailByIdApp', [{ delayMs: 400, ...reply }]);
+    // Held long enough to be looked at while on its way, however busy the machine.
+    server().state.script('/api/product/findDetailByIdApp', [{ delayMs: 1500, ...reply }]);
     renderHome(<GoodsDetailPage id={1} />);
     await settle(100);
     expect(screen.getByTestId('goods-price')).toHaveTextContent('0');

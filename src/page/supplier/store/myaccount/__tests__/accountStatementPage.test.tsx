@@ -190,8 +190,8 @@ describe('accountStatementPage', () => {
     expect(drawer().getAllByText(today)).toHaveLength(2);
     expect(drawer().getAllByText('全部')).toHaveLength(2);
     fireEvent.press(screen.getByText('筛选'));
-    // The drawer slides out before it goes.
-    await waitFor(() => expect(screen.queryByTestId('statement-filter')).toBeNull());
+    // The drawer slides out before it goes. (A failed look at an element prints the whole tree, seconds each.)
+    await waitFor(() => expect(screen.queryByTestId('statement-filter') === null).toBe(true));
 
     fireEvent.press(screen.getByText('筛选'));
     await settle(0);

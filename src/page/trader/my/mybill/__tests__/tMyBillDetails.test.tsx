@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -82,12 +82,13 @@ describe('tMyBillDetails', () => {
     ['unanswered', { envelope: { code: 500 } }, ['服务器暂无响应']],
     ['of the wrong kind', { envelope: { code: 200, data: 'x120.5' } }, ['服务器暂无响应']],
   ])('a debt total %s reads "--", not 0.0', async (_what, reply, toasts) => {
-    server().state.script('/api/distributor/findDebts', [{ delayMs: 300, ...reply }]);
+    // Held long enough to be looked at while on its way, however busy the machine.
+    server().state.script('/api/distributor/findDebts', [{ delayMs: 1500, ...reply }]);
     openBills();
     await settle(100);
     expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('0.0');
-    await settle(500);
-    expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('--');
+    await waitFor(() => expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('--'));
+    await settle();
     expect(screen.getByText('未还授信商品共--元')).toBeTruthy();
     expect(Toast.visibleTexts()).toEqual(toasts);
   });

@@ -59,8 +59,8 @@ describe('tCancalOrder', () => {
     fireEvent.press(within(screen.getByTestId('cancel-filter')).getByText('确定'));
     await settle(300);
     expect(bodiesTo(server(), QUERY)[1]).toEqual(body(1, { plantName: ' 绿萝', cancelAtStart: `${day} 00:00:00`, cancelAtEnd: `${day} 23:59:59` }));
-    // The drawer slides out before it goes.
-    await waitFor(() => expect(screen.queryByTestId('cancel-filter')).toBeNull());
+    // The drawer slides out before it goes. (A failed look at an element prints the whole tree, seconds each.)
+    await waitFor(() => expect(screen.queryByTestId('cancel-filter') === null).toBe(true));
 
     fireEvent.press(screen.getByTestId('cancel-filter-button'));
     fireEvent.press(screen.getByText('重置'));
