@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APIAddress } from '../common/APIAddress';
 import { HttpManager } from '../common/manager/HttpManager';
-import { NO_REPLY, messageOf, replySucceeded } from '../common/manager/replyFailure';
+import { failureText, replySucceeded } from '../common/manager/replyFailure';
 import { field, recordClass } from '../model/json/fields';
 import { readRecord, readRecords } from '../model/readReply';
 import { TraderProductModel } from '../model/TraderProductModel';
@@ -93,7 +93,7 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleyProps> {
     const res = await this.post('/product/findAllValueAddProductForAPP', {});
     if (!this.mounted) return;
     if (res === null || !res.result) {
-      const failure = res === null ? NO_REPLY : messageOf(res.data);
+      const failure = failureText(res);
       Toast.show(failure);
       this.setState(() => (this.servicesFailure = failure));
       return;

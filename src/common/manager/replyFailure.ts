@@ -31,15 +31,14 @@ export function messageOf(data: JsonValue): string {
   return typeof data === 'string' ? data : String(data ?? '');
 }
 
+/** Why a request failed: no reply, or the refusal's message. */
+export function failureText(res: ResultData | null): string {
+  return res === null ? NO_REPLY : messageOf(res.data);
+}
+
 /** Shows why a request failed (no reply, or the refusal's message); true when there is a successful reply to apply. */
 export function replySucceeded(res: ResultData | null): res is ResultData {
-  if (res === null) {
-    Toast.show(NO_REPLY);
-    return false;
-  }
-  if (!res.result) {
-    Toast.show(messageOf(res.data));
-    return false;
-  }
-  return true;
+  if (res?.result === true) return true;
+  Toast.show(failureText(res));
+  return false;
 }

@@ -6,7 +6,7 @@ import { APIAddress } from '../../../common/APIAddress';
 import { AppConfig } from '../../../common/AppConfig';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../common/manager/HttpManager';
-import { NO_REPLY } from '../../../common/manager/replyFailure';
+import { NO_REPLY, replySucceeded } from '../../../common/manager/replyFailure';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../common/style/MyFonts';
 import { isJsonObject } from '../../../model/json/fields';
@@ -49,14 +49,7 @@ class _sMyMainPageState extends State<object> {
     });
     // The shell was closed meanwhile (a log-out): nothing is left to show it on.
     if (!this.mounted) return;
-    if (res === null) {
-      Toast.show(NO_REPLY);
-      return;
-    }
-    if (!res.result) {
-      Toast.show(String(res.data));
-      return;
-    }
+    if (!replySucceeded(res)) return;
     const read = isJsonObject(res.data) ? readRecord(res.data, MyInformationModel.fromJson) : null;
     if (read === null || !read.ok) {
       Toast.show(NO_REPLY);

@@ -6,7 +6,7 @@ import { APIAddress } from '../../../../common/APIAddress';
 import { AppConfig } from '../../../../common/AppConfig';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { NO_REPLY, failureText, replySucceeded } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
@@ -74,14 +74,7 @@ class _sSetMyInformationState extends State<sSetMyInformationProps> {
   async getData(): Promise<boolean> {
     const res = await this.post('/provider/showInformation', {});
     if (!this.mounted) return false;
-    if (res === null) {
-      Toast.show(NO_REPLY);
-      return false;
-    }
-    if (!res.result) {
-      Toast.show(messageOf(res.data));
-      return false;
-    }
+    if (!replySucceeded(res)) return false;
     const read = isJsonObject(res.data) ? readRecord(res.data, MyInformationModel.fromJson) : null;
     if (read === null || !read.ok) {
       Toast.show(NO_REPLY);
@@ -156,7 +149,7 @@ class _sSetMyInformationState extends State<sSetMyInformationProps> {
     const avatar = this.avatar;
     const res = await this.post('/provider/ModifyAvatar', { avatar });
     if (res === null || !res.result) {
-      Toast.show(res === null ? NO_REPLY : messageOf(res.data));
+      Toast.show(failureText(res));
       // Unless a newer crop has replaced it meanwhile.
       if (this.mounted && this.avatar === avatar) {
         this.setState(() => {

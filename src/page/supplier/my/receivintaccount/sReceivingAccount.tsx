@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { failureText } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
@@ -34,7 +34,7 @@ class _sReceivintAccountState extends State<object> {
     if (!this.mounted) return;
     const read = res?.result === true ? readRecord(res.data, AccountModel.fromJson) : null;
     if (read === null || !read.ok) {
-      Toast.show(read?.message ?? (res === null ? NO_REPLY : messageOf(res.data)));
+      Toast.show(read?.message ?? failureText(res));
       // What an earlier answer showed stays.
       if (this.known !== 'answered') this.setState(() => (this.known = 'failed'));
       return;
