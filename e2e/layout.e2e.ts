@@ -175,9 +175,24 @@ for (const size of PHONE_SIZES) {
         const problems: string[] = [];
         const walked = screens.filter((screen) => screen.role === role);
         if (role === 'guest') {
+          // Every place "同意" is drawn at, frame by frame, from its first frame on.
+          await app.page.addInitScript(() => {
+            const seen: number[] = [];
+            (window as unknown as { agreeAt: number[] }).agreeAt = seen;
+            const look = () => {
+              const agree = Array.from(document.querySelectorAll('div[dir="auto"]')).find((node) => node.textContent === '同意');
+              const box = agree?.getBoundingClientRect();
+              if (box !== undefined && box.height > 0 && seen[seen.length - 1] !== Math.round(box.top)) seen.push(Math.round(box.top));
+              requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          });
           await app.open();
           await expect(app.byText('同意')).toBeVisible({ timeout: 6000 });
           await settle(app.page);
+          // The dialog shows in its final layout: its buttons stay where a finger first saw them.
+          const places = await app.page.evaluate(() => (window as unknown as { agreeAt: number[] }).agreeAt);
+          if (places.length > 1) problems.push(`guest PrivacyDialog at ${sizeName}: "同意" moved, drawn at y ${places.join(', ')}`);
           problems.push(...(await judge(app, walked.find((screen) => screen.name === 'PrivacyDialog')!, sizeName, 0)));
           await openLogin(app, 'trader');
         } else {

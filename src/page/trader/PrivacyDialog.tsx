@@ -48,6 +48,8 @@ export function showPrivacyDialog(context: BuildContext): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  content: { maxHeight: 320 },
+  // The notice always fills it: a fixed height draws the dialog in its final layout before the
+  // renderer (loaded on demand) has drawn the text, so the buttons do not move under a finger.
+  content: { height: 320 },
   notice: { paddingHorizontal: 4 },
 });
