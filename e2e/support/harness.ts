@@ -99,8 +99,10 @@ export function devServerFixture(root: () => string) {
 }
 
 /**
- * With a start moment every page of the test starts there and its time runs on; a test that
- * installs the clock itself without a time stays on that moment too.
+ * A test's own `clockAt` installs Playwright's clock there for every page of the test. TEST_NOW
+ * moves only Date, which then runs on: Playwright's clock also takes over every timer and event
+ * time stamp, which a whole run need not change. Either way a test that installs the clock itself
+ * without a time starts at that moment too.
  */
 async function clockedContext(
   { context, clockAt }: { context: BrowserContext; clockAt: Date | undefined },
@@ -111,9 +113,27 @@ async function clockedContext(
     const now = runningFrom(start);
     const install = context.clock.install.bind(context.clock);
     context.clock.install = (options = {}) => install({ ...options, time: options.time ?? now() });
-    await context.clock.install();
+    if (clockAt !== undefined) await context.clock.install();
+    else await context.addInitScript(shiftDate, now() - Date.now());
   }
   await use(context);
+}
+
+/** Runs in the page: Date reads the machine's time moved by `shift` ms. */
+function shiftDate(shift: number): void {
+  const MachineDate = Date;
+  class ShiftedDate extends MachineDate {
+    constructor(...args: [] | [string | number | Date]) {
+      if (args.length === 0) super(MachineDate.now() + shift);
+      else super(...args);
+    }
+
+    static override now(): number {
+      return MachineDate.now() + shift;
+    }
+  }
+  // `Date()` without `new` gives the text of now.
+  window.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() }) as DateConstructor;
 }
 
 export const test = base.extend<{ clockAt: Date | undefined; devserver: HarnessServer; app: AppPage }>({
