@@ -1,6 +1,8 @@
+import type { JsonObject } from '../../model/json/fields';
+import { readRecord, type ReadResult } from '../../model/readReply';
 import { Toast } from '../../toolkit';
-import { log } from '../util/log';
 import type { JsonValue } from '../util/Json';
+import { log } from '../util/log';
 import type { ResultData } from './ResultData';
 
 /** What a screen shows when the server gave no reply at all. */
@@ -34,6 +36,15 @@ export function messageOf(data: JsonValue): string {
 /** Why a request failed: no reply, or the refusal's message. */
 export function failureText(res: ResultData | null): string {
   return res === null ? NO_REPLY : messageOf(res.data);
+}
+
+/**
+ * A reply read into a record, or why there is none: the failure's text (no reply's when a refusal
+ * gives none), and for a reply that does not fit, the same text as for no reply.
+ */
+export function readReplyRecord<T>(res: ResultData | null, fromJson: (json: JsonObject) => T): ReadResult<T> {
+  if (res?.result !== true) return { ok: false, message: failureText(res) || NO_REPLY };
+  return readRecord(res.data, fromJson);
 }
 
 /** Shows why a request failed (no reply, or the refusal's message); true when there is a successful reply to apply. */

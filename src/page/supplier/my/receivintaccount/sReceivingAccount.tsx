@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { failureText } from '../../../../common/manager/replyFailure';
+import { readReplyRecord } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { AccountModel } from '../../../../model/AccountModel';
-import { readRecord } from '../../../../model/readReply';
 import { Routes } from '../../../../routes';
 import { State, Toast, createStatefulWidget, openPage } from '../../../../toolkit';
 import { LoadRetry } from '../../../../toolkit/LoadRetry';
@@ -32,9 +31,9 @@ class _sReceivintAccountState extends State<object> {
   async getAccount(): Promise<void> {
     const res = await HttpManager.netFetch(this.context, `${APIAddress.host}/provider/showAccount`, {}, null, null, { noTip: true });
     if (!this.mounted) return;
-    const read = res?.result === true ? readRecord(res.data, AccountModel.fromJson) : null;
-    if (read === null || !read.ok) {
-      Toast.show(read?.message ?? failureText(res));
+    const read = readReplyRecord(res, AccountModel.fromJson);
+    if (!read.ok) {
+      Toast.show(read.message);
       // What an earlier answer showed stays.
       if (this.known !== 'answered') this.setState(() => (this.known = 'failed'));
       return;

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APIAddress } from '../../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { readReplyRecord } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import type { JsonObject } from '../../../../model/json/fields';
-import { readRecord } from '../../../../model/readReply';
 import { TraderOrderModel } from '../../../../model/TraderOrderModel';
 import { Routes } from '../../../../routes';
 import { CupertinoAlertDialog, DialogRoute, State, Toast, createStatefulWidget, replacePage } from '../../../../toolkit';
@@ -54,9 +53,9 @@ class _tMyOrderDetailsState extends State<tMyOrderDetailsProps> {
     if (this.orderDetail === null && this.failure !== null) this.setState(() => (this.failure = null));
     const res = await HttpManager.netFetch(this.context, APIAddress.host + '/order/findMyOrderDetailForDistributor', { id: this.widget.id }, null, null, { noTip: true });
     if (!this.mounted) return;
-    const read = res === null ? null : res.result ? readRecord(res.data, TraderOrderModel.fromJson) : { ok: false as const, message: messageOf(res.data) };
-    if (read === null || !read.ok) {
-      const failure = read?.message || NO_REPLY;
+    const read = readReplyRecord(res, TraderOrderModel.fromJson);
+    if (!read.ok) {
+      const failure = read.message;
       // An order already shown stays; without one the page says why it is empty.
       if (this.orderDetail !== null) Toast.show(failure);
       else this.setState(() => (this.failure = failure));
