@@ -9,3 +9,15 @@ const renderer = new PageEntry('HtmlRenderer', () => import('./HtmlRenderer').th
 export function HtmlText({ html }: { html: string }) {
   return <EmbeddedPage entry={renderer} props={{ html }} />;
 }
+
+/**
+ * Brings the renderer's code ahead of a view that will show HTML, so that the view is drawn
+ * whole at once; resolves when it is here, or when it could not be loaded (the view then offers
+ * to load it again).
+ */
+export function prepareHtmlText(): Promise<void> {
+  return renderer.fetch().then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -9,9 +9,12 @@ import { BaseHttp } from '../../widget/base/BaseHttp';
 import { TextEditingController } from '../../widget/InputWidget';
 import { LoginForm, Link, ACCENT, RoleBadge } from '../LoginForm';
 import { submitLogin } from '../signIn';
-import { privacyAccepted, showPrivacyDialog } from './PrivacyDialog';
+import { preparePrivacyDialog, privacyAccepted, showPrivacyDialog } from './PrivacyDialog';
 
 const PRIVACY_DELAY_MS = 500;
+// The notice's code is loaded this long after the page starts: its parsing holds the page for a
+// moment, so not while the page is first drawn, yet early enough to be here when the dialog shows.
+const PRIVACY_PREPARE_MS = 150;
 const GREY = '#999999';
 
 /** The first failed check of a trader's sign-in form, or null when it may be sent. */
@@ -29,6 +32,7 @@ class _tLoginPageState extends BaseHttp(State) {
   private _accountText = '';
   private _phoneValid = false;
   private _privacyTimer: ReturnType<typeof setTimeout> | null = null;
+  private _prepareTimer: ReturnType<typeof setTimeout> | null = null;
 
   setControl(): void {
     this.control.needNetworkRequest = false;
@@ -37,6 +41,10 @@ class _tLoginPageState extends BaseHttp(State) {
   override initState(): void {
     super.initState();
     if (!privacyAccepted()) {
+      this._prepareTimer = setTimeout(() => {
+        this._prepareTimer = null;
+        void preparePrivacyDialog();
+      }, PRIVACY_PREPARE_MS);
       this._privacyTimer = setTimeout(() => {
         this._privacyTimer = null;
         // Not over a page that has since covered this one.
@@ -47,10 +55,17 @@ class _tLoginPageState extends BaseHttp(State) {
 
   override dispose(): void {
     if (this._privacyTimer !== null) clearTimeout(this._privacyTimer);
+    if (this._prepareTimer !== null) clearTimeout(this._prepareTimer);
     super.dispose();
   }
 
-  private _showDialog(): Promise<unknown> {
+  // The dialog waits for its notice, so that it first shows as it stays: a tap on "同意" as it
+  // appears lands on "同意".
+  private async _showDialog(): Promise<unknown> {
+    if (this._prepareTimer !== null) clearTimeout(this._prepareTimer);
+    this._prepareTimer = null;
+    await preparePrivacyDialog();
+    if (!this.mounted || this.context.route?.isCurrent === false) return;
     return showPrivacyDialog(this.context);
   }
 
