@@ -24,13 +24,17 @@ const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_U
 
 const LAUNCH_WAIT_MS = 2000;
 const TIME_ALLOWANCE_MS = 300;
+const READY_ALLOWANCE_MS = 150;
 const SIZE_FACTOR = 2;
 const AFTER_MS = 1000;
 
 // The trader login page (its role badge or its phone field), or the first-run privacy dialog
 // over it: a fresh browser context is always a first run.
 const APP_MARKERS: Marker[] = [{ text: '经销商' }, { placeholder: '请输入手机号码' }, { text: '同意' }];
-const BLANK_MARKERS: Marker[] = [{ text: 'Open up App.tsx to start working on your app!' }];
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const BLANK_MARKERS: Marker[] = [{ text: BLANK_TEXT }];
+// Seen from outside the page: the login page is there and the page answers.
+const APP_READY_TEXT = '忘记密码?';
 
 function runs(): number {
   const at = process.argv.indexOf('--runs');
@@ -80,6 +84,7 @@ interface Summary {
   otherFiles: number;
   apiCalls: number;
   times: number[];
+  readyTimes: number[];
   shown: Map<string, number>;
   loaded: Set<string>;
   largestOnDemand: { name: string; gzipBytes: number } | null;
@@ -119,6 +124,7 @@ function summarise(visits: Visit[], webRoot: string): Summary {
     otherFiles: other.length,
     apiCalls: first.apiCalls,
     times: visits.map((one) => one.shownAfterMs),
+    readyTimes: visits.map((one) => one.readyAfterMs),
     shown,
     loaded,
     largestOnDemand,
@@ -142,6 +148,9 @@ function report(app: Summary, blank: Summary, count: number): boolean {
   const appTime = median(app.times);
   const blankTime = median(blank.times);
   const appAfterWait = appTime - LAUNCH_WAIT_MS;
+  const appReady = median(app.readyTimes);
+  const blankReady = median(blank.readyTimes);
+  const appReadyAfterWait = appReady - LAUNCH_WAIT_MS;
   const lines = [
     '',
     `Start benchmark: ${count} fresh browser contexts each (headless Chromium, 375×812), medians; kB = 1000 bytes.`,
@@ -170,18 +179,25 @@ function report(app: Summary, blank: Summary, count: number): boolean {
     row(`  app minus the ${LAUNCH_WAIT_MS} ms launch wait`, ms(appAfterWait), ms(blankTime), ratio(appAfterWait, blankTime)),
     row('  over the runs', range(app.times, ms), range(blank.times, ms)),
     `  app showed: ${[...app.shown].map(([marker, times]) => `${marker} ×${times}`).join(', ')}`,
+    row(`Ready, seen from outside`, ms(appReady), ms(blankReady), ratio(appReady, blankReady)),
+    row(`  app minus the ${LAUNCH_WAIT_MS} ms launch wait`, ms(appReadyAfterWait), ms(blankReady), ratio(appReadyAfterWait, blankReady)),
+    row('  over the runs', range(app.readyTimes, ms), range(blank.readyTimes, ms)),
+    `  app: "${APP_READY_TEXT}" visible to Playwright; blank: its text`,
   ];
   const sizeOk = appJs <= SIZE_FACTOR * blankJs;
   const timeOk = appAfterWait <= blankTime + TIME_ALLOWANCE_MS;
+  const readyOk = appReadyAfterWait <= blankReady + READY_ALLOWANCE_MS;
   lines.push(
     '',
     'Targets',
     `  ${sizeOk ? 'PASS' : 'FAIL'}  start bundle ≤ ${SIZE_FACTOR}× blank: ${kB(appJs)} ≤ ${kB(SIZE_FACTOR * blankJs)} (${ratio(appJs, blankJs)})`,
     `  ${timeOk ? 'PASS' : 'FAIL'}  time: app − ${LAUNCH_WAIT_MS} ms ≤ blank + ${TIME_ALLOWANCE_MS} ms: ` +
       `${ms(appAfterWait)} ≤ ${ms(blankTime + TIME_ALLOWANCE_MS)}`,
+    `  ${readyOk ? 'PASS' : 'FAIL'}  ready from outside: app − ${LAUNCH_WAIT_MS} ms ≤ blank + ${READY_ALLOWANCE_MS} ms: ` +
+      `${ms(appReadyAfterWait)} ≤ ${ms(blankReady + READY_ALLOWANCE_MS)}`,
   );
   console.log(lines.join('\n'));
-  return sizeOk && timeOk;
+  return sizeOk && timeOk && readyOk;
 }
 
 /** Medians over the runs of one list. */
@@ -256,8 +272,8 @@ async function main(): Promise<number> {
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     try {
-      const openApp = () => visit(browser, `${appServer.url}/`, APP_MARKERS, { afterMs: AFTER_MS });
-      const openBlank = () => visit(browser, `${blankServer.url}/`, BLANK_MARKERS, { afterMs: AFTER_MS });
+      const openApp = () => visit(browser, `${appServer.url}/`, APP_MARKERS, APP_READY_TEXT, { afterMs: AFTER_MS });
+      const openBlank = () => visit(browser, `${blankServer.url}/`, BLANK_MARKERS, BLANK_TEXT, { afterMs: AFTER_MS });
       console.log(`Opening each ${count} times`);
       // Untimed: the browser's first context starts up more than the later ones.
       await openBlank();

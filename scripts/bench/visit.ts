@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser, Request } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 
 /** What counts as the first screen: a text on screen, or an input showing a placeholder. */
 export type Marker = { text: string } | { placeholder: string };
@@ -16,6 +16,11 @@ export interface Visit {
   shownAfterMs: number;
   /** Which marker showed first. */
   shown: string;
+  /**
+   * From the start of the navigation to the moment the test side learnt that `readyText` was
+   * visible: that includes a page too busy to answer.
+   */
+  readyAfterMs: number;
   /** Every script and asset the page had asked for by then (API calls are not counted). */
   fetched: Fetched[];
   /** What it asked for in the `afterMs` after that (a first run's dialog, chunks fetched early). */
@@ -81,11 +86,29 @@ function installProbe(markers: Marker[]): void {
   requestAnimationFrame(eachFrame);
 }
 
-/** Opens `url` in a fresh browser context (empty cache and storage) and waits for one of `markers`. */
+// Playwright's own wait for a visible element backs off to a try every 500 ms, which would
+// measure its back-off rather than the page: the test side asks at a steady pace instead.
+const READY_POLL_MS = 10;
+
+async function seenFromOutside(page: Page, text: string, timeoutMs: number): Promise<number> {
+  const locator = page.getByText(text, { exact: true });
+  const until = Date.now() + timeoutMs;
+  while (!(await locator.isVisible())) {
+    if (Date.now() > until) throw new Error(`"${text}" not visible from outside within ${timeoutMs} ms`);
+    await new Promise((done) => setTimeout(done, READY_POLL_MS));
+  }
+  return Date.now();
+}
+
+/**
+ * Opens `url` in a fresh browser context (empty cache and storage) and waits for one of `markers`
+ * in the page, and for `readyText` as seen from outside it.
+ */
 export async function visit(
   browser: Browser,
   url: string,
   markers: Marker[],
+  readyText: string,
   { afterMs = 1000, timeoutMs = 30_000 } = {},
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -100,6 +123,9 @@ export async function visit(
       content: `(() => { const __name = (target) => target; (${installProbe.toString()})(${JSON.stringify(markers)}); })();`,
     });
     await page.goto(url, { waitUntil: 'commit' });
+    const ready = seenFromOutside(page, readyText, timeoutMs);
+    // Awaited below; a failure there is reported once the page's own wait has been told.
+    ready.catch(() => undefined);
 
     let shown: Shown;
     try {
@@ -111,6 +137,7 @@ export async function visit(
       const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
       throw new Error(`${url}: nothing of ${JSON.stringify(markers)} on screen (${String(error)})${errors}`);
     }
+    const readyAtEpochMs = await ready;
     // The margin: events of requests sent just before the end may still be on their way.
     await page.waitForTimeout(afterMs + 200);
     const shownAtEpochMs = shown.timeOrigin + shown.at;
@@ -139,7 +166,14 @@ export async function visit(
         gzipBytes: gzipSync(body).length,
       });
     }
-    return { shownAfterMs: shown.at, shown: shown.marker, fetched, fetchedAfter, apiCalls };
+    return {
+      shownAfterMs: shown.at,
+      shown: shown.marker,
+      readyAfterMs: readyAtEpochMs - shown.timeOrigin,
+      fetched,
+      fetchedAfter,
+      apiCalls,
+    };
   } finally {
     await context.close();
   }
