@@ -8,12 +8,6 @@ import { PHONE_SIZES } from './support/sizes';
 // broken: a layout that runs off the side, a title bar one cannot see or leave by, labels that
 // wrap or are cut, finger controls too small to hit, broken pictures, errors in the console.
 
-/** Screens whose layout is not finished yet: walked (so their roads stay sound) but not judged. */
-const NOT_YET_JUDGED: ReadonlySet<string> = new Set([
-  // The filter drawer's page is a couple of pixels wider than the window.
-  'NewestUpPage-filter',
-]);
-
 /**
  * Screens whose marks and steppers are finger controls that must offer 40 × 40; elsewhere the
  * marks keep their drawn touch area. None is judged yet: their controls are still smaller.
@@ -203,7 +197,7 @@ for (const size of PHONE_SIZES) {
           const before = app.console.length;
           await screen.open(app);
           await settle(app.page);
-          if (!NOT_YET_JUDGED.has(screen.name)) problems.push(...(await judge(app, screen, sizeName, before)));
+          problems.push(...(await judge(app, screen, sizeName, before)));
           await leave(app, screen);
         }
         expect(problems).toEqual([]);

@@ -260,6 +260,23 @@ export async function settle(page: Page): Promise<void> {
     undefined,
     { timeout: 8000 },
   );
+  // Sheets and drawers slide in: wait until what moves has stopped.
+  await page.waitForFunction(
+    () => {
+      const probe = window as unknown as { lastMoving?: string };
+      const moving = Array.from(document.querySelectorAll<HTMLElement>('[style*="transform"]'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${Math.round(box.left)},${Math.round(box.top)}`;
+        })
+        .join(';');
+      const still = probe.lastMoving === moving;
+      probe.lastMoving = moving;
+      return still;
+    },
+    undefined,
+    { polling: 100, timeout: 8000 },
+  );
 }
 
 /** Leaves `screen` back to where the roads start (its shell's first tab, or the login page). */
