@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type AppPage } from './support/harness';
-import { openLogin, pressBack, shellTab, shown, signIn, visible } from './support/roads';
+import { openLogin, openSearchedGoods, pressBack, shellTab, shown, signIn, visible } from './support/roads';
 
 const SCRIPTS = '/_expo/static/js/web/';
 
@@ -120,10 +120,7 @@ test('after a reload the delivery tab whose shared code fails once offers a relo
 
 test('a draggable sheet whose drag code fails still shows its contents, which answer taps', async ({ app }) => {
   await signIn(app, 'trader');
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill('水培绿萝');
-  await shown(app, '搜索').click();
-  await shown(app, '水培绿萝 A级 青禾苗圃直供').click();
+  await openSearchedGoods(app, '水培绿萝', '水培绿萝 A级 青禾苗圃直供');
   await expect(visible(app, 'goods-price')).toHaveText('21.37');
 
   await blockChunk(app.page, 'SheetDrag');

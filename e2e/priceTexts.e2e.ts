@@ -1,5 +1,5 @@
 import { expect, test } from './support/harness';
-import { pressBack, shellTab, shown, signIn } from './support/roads';
+import { pressBack, searchGoods, shellTab, shown, signIn } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -15,9 +15,7 @@ test('one whole-priced goods reads the same in the results, its detail, the shop
   const boxPrice = `￥${(Number(goods.unitPrice) * goods.unitQuantity).toFixed(2)}`;
 
   await signIn(app, 'trader');
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill(goods.plantName);
-  await shown(app, '搜索').click();
+  await searchGoods(app, goods.plantName);
   const resultTile = app.page.getByRole('button').filter({ has: shown(app, goods.productTitle) });
   await expect(resultTile.getByText(price, { exact: true })).toBeVisible();
 

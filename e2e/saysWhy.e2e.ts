@@ -1,5 +1,5 @@
 import { expect, test, type AppPage } from './support/harness';
-import { pressBack, shellTab, shown, signIn, visible } from './support/roads';
+import { openSearchedGoods, pressBack, searchGoods, shellTab, shown, signIn, visible } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -11,10 +11,7 @@ function sheet(app: AppPage) {
 }
 
 async function openGoodsOne(app: AppPage): Promise<void> {
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill('水培绿萝');
-  await shown(app, '搜索').click();
-  await shown(app, '水培绿萝 A级 青禾苗圃直供').click();
+  await openSearchedGoods(app, '水培绿萝', '水培绿萝 A级 青禾苗圃直供');
   await expect(visible(app, 'goods-price')).toHaveText('21.37');
 }
 
@@ -65,9 +62,7 @@ test('a followed shop opened offline claims no "关注"; back online its button 
 
 test('the add-to-cart sheet says that its services could not be loaded, and still adds the goods', async ({ app, devserver }) => {
   await signIn(app, 'trader');
-  await shown(app, '商品、供应商、备注').click();
-  await app.page.getByPlaceholder('搜索商品、供应商、备注').filter({ visible: true }).fill('水培绿萝');
-  await shown(app, '搜索').click();
+  await searchGoods(app, '水培绿萝');
   await devserver.script('/api/product/findAllValueAddProductForAPP', { status: 500 });
   await app.page.getByTestId('goods-cart').filter({ visible: true }).first().click();
   await expect(sheet(app).getByTestId('services-failure')).toHaveText('增值服务加载失败：与服务器连接发生错误');
