@@ -5,7 +5,7 @@ import { APIAddress } from '../../common/APIAddress';
 import { AppConfig } from '../../common/AppConfig';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../common/manager/HttpManager';
-import { NO_REPLY, messageOf, replySucceeded } from '../../common/manager/replyFailure';
+import { NO_REPLY, failureText, messageOf, replySucceeded } from '../../common/manager/replyFailure';
 import type { ResultData } from '../../common/manager/ResultData';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../common/style/MyAppBar';
@@ -196,7 +196,7 @@ export abstract class GoodsDetailState<P extends { id: number }> extends State<P
     const res = await this.fetch('/product/findAllValueAddProductForAPP', {});
     if (res === null || !res.result) {
       // The sheet says why it has no services: the toast at the page's start is long gone by then.
-      this.addedValueFailure = res === null ? NO_REPLY : messageOf(res.data);
+      this.addedValueFailure = failureText(res);
       Toast.show(this.addedValueFailure);
       return;
     }
