@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Real } from '../../../../../devserver/json';
 import { AppConfig } from '../../../../common/AppConfig';
 import { log } from '../../../../common/util/log';
 import { openAboveHome } from '../../../../__tests__/support/appWindow';
@@ -49,10 +50,11 @@ describe('GoodsDetailPage', () => {
     expect(screen.getByTestId('carousel-counter')).toHaveTextContent('1/3');
   });
 
-  it.each([
-    [3, '47'],
-    [6, '86.0'],
-  ])('goods %i shows its price %s', async (id, price) => {
+  it.each<[number, number | Real, string]>([
+    [3, 47, '47'],
+    [6, new Real(86), '86.0'],
+  ])('goods %i priced %p shows its price as sent: %s', async (id, unitPrice, price) => {
+    server().state.data.goods.find((goods) => goods.id === id)!.unitPrice = unitPrice;
     await open(id);
     expect(screen.getByTestId('goods-price')).toHaveTextContent(price);
     expect(screen.queryByText('满赠活动')).toBeNull();
@@ -170,7 +172,7 @@ describe('GoodsDetailPage', () => {
     await settle();
     const goods = server().state.data.goods.find((entry) => entry.id === 3)!;
     const shop = server().state.data.catalogue.shops.find((entry) => entry.id === goods.shopId)!;
-    const title = `${goods.plantName}${goods.gradeName}${goods.model} 47元 ${shop.name}`;
+    const title = `${goods.plantName}${goods.gradeName}${goods.model} 47.0元 ${shop.name}`;
     const link = `${AppConfig.webConsoleBase}/h5/#/goods/goodsDetail?id=3`;
     expect(platform.wechat.calls.filter((call) => call.method === 'shareWebPage').map((call) => ('args' in call ? call.args : null))).toEqual(
       ['session', 'timeline'].map((scene) => ({
