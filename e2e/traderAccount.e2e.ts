@@ -441,8 +441,8 @@ test('bills: the debt view, marks on two pages, "还款" to "支付订单", paid
   await signIn(app, 'trader');
   await openMeTab(app);
   await shown(app, '我的账单').click();
-  await expect(app.page.getByTestId('tMyBillDetails.total').filter({ visible: true })).toHaveText('480.0');
-  await expect(shown(app, '未还授信商品共480.0元')).toBeVisible();
+  await expect(app.page.getByTestId('tMyBillDetails.total').filter({ visible: true })).toHaveText('3143.46');
+  await expect(shown(app, '未还授信商品共3143.46元')).toBeVisible();
   await shown(app, '查看详情').click();
   await expect(shown(app, '还款')).toBeVisible();
 
@@ -464,11 +464,11 @@ test('bills: the debt view, marks on two pages, "还款" to "支付订单", paid
   await app.page.getByRole('radio', { name: '余额支付' }).filter({ visible: true }).click();
   await shown(app, '确认支付').click();
   await expect(shown(app, '支付成功')).toBeVisible();
-  expect(devserver.state.data.payment.balances[0]!.cents).toBe(50000 - 8000);
+  expect(devserver.state.data.payment.balances[0]!.cents).toBe(50000 - 41888);
   await pressBack(app);
   await expect(shown(app, '支付订单')).toBeVisible();
   await pressBack(app);
-  await expect(app.page.getByTestId('tMyBillDetails.total').filter({ visible: true })).toHaveText('400.0');
+  await expect(app.page.getByTestId('tMyBillDetails.total').filter({ visible: true })).toHaveText('2724.58');
   await expect(shown(app, '还款')).toBeVisible();
   await expect(checkboxes).toHaveCount(10);
   await expect(app.page.getByRole('checkbox', { checked: true }).filter({ visible: true })).toHaveCount(0);
@@ -479,6 +479,25 @@ test('bills: the debt view, marks on two pages, "还款" to "支付订单", paid
   await app.page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(shown(app, '我的账单')).toBeVisible();
   await expect(shown(app, '收款单').first()).toBeVisible();
+});
+
+test('a bill card opens its own document: its goods line and the card\'s total', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await shown(app, '我的账单').click();
+  const card = app.page.getByText('2026-12-19', { exact: true }).filter({ visible: true });
+  await expect(card).toBeVisible();
+  await expect(shown(app, '111.98')).toBeVisible();
+  await card.click();
+
+  await expect(shown(app, '发货单详情')).toBeVisible();
+  await expect(shown(app, '¥ 111.98')).toBeVisible();
+  const document = devserver.state.data.orderBook.documents.find((entry) => entry.id === 8101)!;
+  const goods = devserver.state.data.goods.find((entry) => entry.id === document.shops[0]!.lines[0]!.goodsId)!;
+  await expect(app.page.getByTestId('order-goods').filter({ visible: true })).toHaveCount(1);
+  await expect(app.page.getByTestId('order-goods').filter({ visible: true })).toContainText(goods.productTitle);
+  await expect(shown(app, '单据不存在')).toHaveCount(0);
+  expect((await devserver.apiRequests('/delivery/findDetailWithDistributor')).map((request) => request.body)).toEqual([{ id: 8101 }]);
 });
 
 test('the supplier\'s settings show only about and version', async ({ app }) => {

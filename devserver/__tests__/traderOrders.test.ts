@@ -64,6 +64,41 @@ it('answers the three document kinds by their own paths', async () => {
   expect((await post('/order/findDetailWithDistributor', { id: 601 })).code).toBe(500);
 });
 
+// The account screens open these rows: each must lead to its own document, at the amount the row shows.
+it('has the document or order of every bill, debt and balance row the account screens open, at the row\'s amount', async () => {
+  const all = { pageable: { page: 1, size: 100 } };
+  const opened = async (id: unknown, type: string) => {
+    // Some orders write "payAmount" as text.
+    if (type === '订单') {
+      const order = (await post('/order/findMyOrderDetailForDistributor', { id })).data as { id: number; payAmount: unknown };
+      return { ...order, payAmount: Number(order.payAmount) };
+    }
+    const path = type === '发货单' ? '/delivery/findDetailWithDistributor' : '/order/findDetailWithDistributor';
+    const reply = await post(path, { id });
+    expect([id, reply.message]).toEqual([id, undefined]);
+    return reply.data as { id: number; type: string; totalAmount: unknown; orderProviderDTOList: { itemDTOList: unknown[] }[] };
+  };
+  type Row = { orderNo: number; type: string; totalAmount: number };
+  const bills = [...((await post('/statement/findDistributorStatement', all)).data as Row[]), ...((await post('/item/findDebtItemForApp', all)).data as Row[])];
+  const billsOpened = bills.filter((row) => row.type === '发货单' || row.type === '补充发货单');
+  expect(billsOpened).toHaveLength(20);
+  for (const row of billsOpened) {
+    const document = await opened(row.orderNo, row.type);
+    expect(document).toMatchObject({ id: row.orderNo, type: row.type, totalAmount: row.totalAmount });
+    expect(document).toHaveProperty('orderProviderDTOList.0.itemDTOList.0');
+  }
+
+  type Movement = { orderId: number; type: string; addAmount?: number; reduceAmount?: number };
+  const movements = ((await post('/distributor/MyAccount', all)).data as { list: Movement[] }).list;
+  const movementsOpened = movements.filter((row) => ['订单', '补充发货单', '退货单'].includes(row.type));
+  expect(movementsOpened).toHaveLength(6);
+  for (const row of movementsOpened) {
+    const found = await opened(row.orderId, row.type);
+    const amount = row.addAmount ?? row.reduceAmount;
+    expect(found).toMatchObject(row.type === '订单' ? { id: row.orderId, payAmount: amount } : { id: row.orderId, type: row.type, totalAmount: amount });
+  }
+});
+
 it('filters and pages the cancelled goods', async () => {
   const query = (extra: object, page = 1) =>
     post('/order/cancelOrderFuzzyQuery', { plantName: '', productGrade: '', model: '', cancelAtStart: '', cancelAtEnd: '', ...extra, pageable: { page, size: 10 } });

@@ -71,6 +71,7 @@ export function createSampleData(today = new Date()): SampleData {
   const catalogue = seedCatalogue();
   const grades = seedGrades();
   const goods = seedGoods(catalogue.categories, catalogue.shops, grades);
+  const orderBook = seedOrderBook(goods);
   return {
     accounts: seedAccounts(),
     pictures: seedPictures(),
@@ -90,8 +91,8 @@ export function createSampleData(today = new Date()): SampleData {
     complaints: seedComplaints(),
     cutOffTimes: seedCutOffTimes(),
     traderOrders: seedTraderOrders(),
-    orderBook: seedOrderBook(goods),
-    traderAccount: seedTraderAccount(),
+    orderBook,
+    traderAccount: seedTraderAccount(goods, orderBook),
     marketing: seedMarketing(),
     statements: seedStatements(today),
   };

@@ -67,6 +67,9 @@ export interface OrderItem {
   createAt: string;
 }
 
+/** What one box of `goods` costs, in cents, as its documents price it. */
+export const boxCents = (goods: Goods) => Math.round(Number(goods.unitPrice) * 100) * goods.unitQuantity;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function seedOrderBook(goods: readonly Goods[]): OrderBookData {
@@ -74,7 +77,7 @@ export function seedOrderBook(goods: readonly Goods[]): OrderBookData {
   const shopA = goods[0]!;
   const shopB = goods.find((entry) => entry.shopId !== shopA.shopId)!;
   const third = goods[2]!;
-  const line = (g: Goods, boxes: number) => ({ productId: g.id, productNum: boxes, unitCents: Math.round(Number(g.unitPrice) * 100) * g.unitQuantity, atActivityPrice: false });
+  const line = (g: Goods, boxes: number) => ({ productId: g.id, productNum: boxes, unitCents: boxCents(g), atActivityPrice: false });
   const service = (parentId: number, productId: number, count: number, cents: number) => ({ productId, productNum: count, parentId, unitCents: cents, atActivityPrice: false });
   const order = (id: number, createAt: string, lines: TraderOrder['lines'], payCents: number, extra: Partial<TraderOrder> = {}): TraderOrder => {
     const totalCents = lines.reduce((sum, entry) => sum + entry.unitCents * entry.productNum, 0);

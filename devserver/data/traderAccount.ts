@@ -1,3 +1,6 @@
+import type { Goods } from './goods';
+import { boxCents, type DocumentType, type OrderBookData, type OrderDocument } from './orderBook';
+
 /** A coupon the trader holds, as the coupon screen reads it. */
 export interface HeldCoupon {
   /** The platform coupon's "couponId" or the shop coupon's "id". */
@@ -22,20 +25,31 @@ export interface AccountMovement {
 
 const CREDIT_WORDS = ['退货单', '取消订单', '提现失败'];
 
-/** Fourteen movements over every type word, two a day from 2026-12-20 back. */
-function seedMovements(): AccountMovement[] {
+/**
+ * Fourteen movements over every type word, two a day from 2026-12-20 back. A row the balance screen
+ * opens leads somewhere real: "订单" to a paid sample order, at what was paid; "补充发货单" and
+ * "退货单" to a document of their own, at its total.
+ */
+function seedMovements(accountDocument: AccountDocument, paidOrders: readonly { id: number; payCents: number }[]): AccountMovement[] {
   const words = ['订单', '补充发货单', '退货单', '取消订单', '申请提现', '提现失败', '调账'];
   return Array.from({ length: 14 }, (_, i) => {
     const type = words[i % words.length]!;
-    const amount = 100 + i * 10.5;
-    return {
-      type,
-      createAt: `2026-12-${String(20 - Math.floor(i / 2)).padStart(2, '0')} ${i % 2 === 0 ? '15' : '09'}:30:00`,
-      orderId: 501 + i,
-      ...(CREDIT_WORDS.includes(type) ? { addAmount: amount } : { reduceAmount: amount }),
-    };
+    const createAt = `2026-12-${String(20 - Math.floor(i / 2)).padStart(2, '0')} ${i % 2 === 0 ? '15' : '09'}:30:00`;
+    let orderId = 501 + i;
+    let cents = 10000 + i * 1050;
+    if (type === '订单') {
+      const order = paidOrders[Math.floor(i / words.length) % paidOrders.length]!;
+      [orderId, cents] = [order.id, order.payCents];
+    } else if (type === '补充发货单' || type === '退货单') {
+      cents = accountDocument(orderId, type, createAt, i);
+    }
+    const amount = cents / 100;
+    return { type, createAt, orderId, ...(CREDIT_WORDS.includes(type) ? { addAmount: amount } : { reduceAmount: amount }) };
   });
 }
+
+/** Makes the document `id` of the sample trader and answers its total in cents. */
+type AccountDocument = (id: number, type: DocumentType, createAt: string, k: number) => number;
 
 export interface Withdrawal {
   id: number;
@@ -82,26 +96,28 @@ export interface DebtItem {
   receiptId?: number;
 }
 
-/** Twelve documents of the three type words, settled and not. */
-function seedStatements(): BillDocument[] {
+const opensDocument = (type: string): type is DocumentType => type === '发货单' || type === '补充发货单';
+
+/** Twelve documents of the three type words, settled and not; a delivery note's total is its document's. */
+function seedStatements(accountDocument: AccountDocument): BillDocument[] {
   const types = ['发货单', '补充发货单', '收款单'];
-  return Array.from({ length: 12 }, (_, i) => ({
-    orderNo: 8101 + i,
-    type: types[i % types.length]!,
-    createAt: `2026-12-${String(19 - i).padStart(2, '0')} 11:00:00`,
-    totalCents: 20000 + i * 1550,
-    payStatus: i % 2 === 0 ? '未结清' : '已结清',
-  }));
+  return Array.from({ length: 12 }, (_, i) => {
+    const type = types[i % types.length]!;
+    const orderNo = 8101 + i;
+    const createAt = `2026-12-${String(19 - i).padStart(2, '0')} 11:00:00`;
+    const totalCents = opensDocument(type) ? accountDocument(orderNo, type, createAt, i) : 20000 + i * 1550;
+    return { orderNo, type, createAt, totalCents, payStatus: i % 2 === 0 ? '未结清' : '已结清' };
+  });
 }
 
-/** Twelve unpaid credit items (two pages), 12.5 to 67.5 each. */
-function seedDebtItems(): DebtItem[] {
-  return Array.from({ length: 12 }, (_, i) => ({
-    orderNo: 8201 + i,
-    type: i % 2 === 0 ? '发货单' : '补充发货单',
-    createAt: `2026-12-${String(18 - i).padStart(2, '0')} 14:00:00`,
-    totalCents: 1250 + i * 500,
-  }));
+/** Twelve unpaid credit items (two pages), each its document's total. */
+function seedDebtItems(accountDocument: AccountDocument): DebtItem[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const orderNo = 8201 + i;
+    const type = i % 2 === 0 ? '发货单' : '补充发货单';
+    const createAt = `2026-12-${String(18 - i).padStart(2, '0')} 14:00:00`;
+    return { orderNo, type, createAt, totalCents: accountDocument(orderNo, type, createAt, i) };
+  });
 }
 
 /** The trader's own profile and account pages: what is not kept with the account itself. */
@@ -139,19 +155,32 @@ const coupon = (id: number, type: string, condition: number | string, face: numb
 });
 
 /**
+ * Every bill and movement the account screens open gets its document, added to `orderBook`: one
+ * goods line of one or two boxes, so its total is what the row says.
+ *
  * Twelve points movements (a page of ten and two more); twelve platform coupons over every type
  * word, the first the one whose goods the coupon goods list knows (31); two shops' coupons, the
  * first shop's first the store coupon with goods (52).
  */
-export function seedTraderAccount(): TraderAccountData {
+export function seedTraderAccount(goods: readonly Goods[], orderBook: OrderBookData): TraderAccountData {
   const words = ['满减劵', '固定折扣', '满折劵', '满折券', '满折卷'];
+  // The cheapest goods, so that debts marked together can still be paid from the sample balance.
+  const cheapest = [...goods].sort((a, b) => boxCents(a) - boxCents(b) || a.id - b.id).slice(0, 10);
+  const accountDocument: AccountDocument = (id, type, createAt, k) => {
+    const entry = cheapest[id % cheapest.length]!;
+    const boxes = 1 + (k % 2);
+    const document: OrderDocument = { id, accountId: 1, type, createAt, shops: [{ shopName: '', totalQuantity: boxes, lines: [{ goodsId: entry.id, boxes, services: [] }] }] };
+    orderBook.documents.push(document);
+    return boxCents(entry) * boxes;
+  };
+  const paidOrders = orderBook.orders.filter((order) => orderBook.paidAt[order.id] !== undefined);
   return {
     avatars: { 1: 'sample/lily.png' },
     advices: [],
-    movements: seedMovements(),
+    movements: seedMovements(accountDocument, paidOrders),
     withdrawals: seedWithdrawals(),
-    statements: seedStatements(),
-    debtItems: seedDebtItems(),
+    statements: seedStatements(accountDocument),
+    debtItems: seedDebtItems(accountDocument),
     nextWithdrawalId: 7201,
     pointRules: { 1: '每消费1元获得1积分。', 2: '100积分可抵扣1元。' },
     turnover: Array.from({ length: 12 }, (_, i) => ({

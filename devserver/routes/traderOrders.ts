@@ -1,7 +1,7 @@
 import type { SampleData } from '../data';
 import type { Account } from '../data/accounts';
 import type { Goods } from '../data/goods';
-import type { DocumentType, OrderDocument } from '../data/orderBook';
+import { boxCents, type DocumentType, type OrderDocument } from '../data/orderBook';
 import type { TraderOrder } from '../data/traderOrders';
 import { fail, ok } from '../envelope';
 import { real, yuan } from '../json';
@@ -115,7 +115,7 @@ function documentJson(data: SampleData, document: OrderDocument) {
     const itemDTOList = shop.lines.flatMap((line) => {
       const goods = data.goods.find((entry) => entry.id === line.goodsId);
       if (!goods) return [];
-      const lineCents = Math.round(Number(goods.unitPrice) * 100) * goods.unitQuantity * line.boxes;
+      const lineCents = boxCents(goods) * line.boxes;
       cents += lineCents;
       return [
         {

@@ -178,11 +178,11 @@ describe('tTouchBalance', () => {
     await settle(300);
     fireEvent.press(screen.getAllByText('订单')[0]!);
     await settle(50);
-    expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: 501 });
+    expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: 403 });
     act(() => nav.pop());
     fireEvent.press(screen.getAllByText('退货单')[0]!);
     await settle(50);
-    expect(screen.UNSAFE_getByType(tMyDeliveryDetails).props).toEqual({ item: { id: 503, type: '退货单', reduceAmount: 121 } });
+    expect(screen.UNSAFE_getByType(tMyDeliveryDetails).props).toEqual({ item: { id: 503, type: '退货单', reduceAmount: 172.62 } });
     act(() => nav.pop());
     const depth = nav.routes.length;
     fireEvent.press(screen.getAllByText('申请提现')[0]!);

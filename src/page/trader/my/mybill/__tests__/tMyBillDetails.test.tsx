@@ -105,7 +105,7 @@ describe('tMyBillDetails', () => {
   it('repays debts marked on two pages in list order, then reloads the total and the debts unmarked', async () => {
     const nav = openBills();
     await settle(300);
-    expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('480.0');
+    expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('3143.46');
     fireEvent.press(screen.getByText('查看详情'));
     await settle(300);
     expect(bodiesTo(server(), DEBTS)).toEqual([{ pageable: { page: 1, size: 10 } }]);
@@ -122,13 +122,13 @@ describe('tMyBillDetails', () => {
       { chargeList: [{ orderNo: 8202, type: '补充发货单' }, { orderNo: 8211, type: '发货单' }] },
     ]);
     const payment = screen.UNSAFE_getByType(OrderPaymentPage).props as { amount: Real; status: number; receiptId: number; orderId?: number };
-    expect(payment).toEqual({ amount: new Real(17.5 + 62.5), status: 2, receiptId: 7002 });
+    expect(payment).toEqual({ amount: new Real(418.88), status: 2, receiptId: 7002 });
 
     // Paid from the balance on the payment page, then back.
     server().state.data.payment.receipts.find((receipt) => receipt.id === 7002)!.paid = true;
     act(() => nav.pop());
     await settle(400);
-    expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('400.0');
+    expect(screen.getByTestId('tMyBillDetails.total')).toHaveTextContent('2724.58');
     expect(list().rows.map((row) => row['orderNo'])).not.toContain(8202);
     expect(marks().map((mark) => mark.props.value as boolean)).not.toContain(true);
   });
