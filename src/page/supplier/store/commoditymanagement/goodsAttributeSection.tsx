@@ -57,13 +57,13 @@ export function GoodsAttributeSection(props: GoodsAttributeSectionProps) {
         </View>
       </Pressable>
       <Text style={editorStyles.title}>型号</Text>
-      <View testID="goods-model">
+      <View style={editorStyles.field} testID="goods-model">
         <InputWidget controller={props.modelController} onChanged={props.onModelChanged} />
       </View>
       <Text style={editorStyles.title}>装箱标准</Text>
       <View style={editorStyles.line}>
         <Text style={editorStyles.dark}>一箱</Text>
-        <View style={editorStyles.grow} testID="goods-unit-quantity">
+        <View style={[editorStyles.grow, editorStyles.field]} testID="goods-unit-quantity">
           <InputWidget
             controller={props.unitQuantityController}
             focusNode={props.unitQuantityFocusNode}

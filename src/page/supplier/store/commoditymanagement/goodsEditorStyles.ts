@@ -21,6 +21,8 @@ export const editorStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
+  // A free input without a hint is marked by its line, so an empty one does not read as empty space.
+  field: { borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
   title: { fontWeight: '700', fontSize: MyFonts.medium, color: DARK },
   grey: { color: GREY },
   dark: { color: DARK },

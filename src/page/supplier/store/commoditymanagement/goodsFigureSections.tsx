@@ -20,7 +20,7 @@ export interface FigureField {
 
 function FigureInput({ field, hint, testID }: { field: FigureField; hint?: string; testID: string }) {
   return (
-    <View style={editorStyles.grow} testID={testID}>
+    <View style={[editorStyles.grow, editorStyles.field]} testID={testID}>
       <InputWidget controller={field.controller} onChanged={field.onChanged} textInputType="number" inputFormatters={plainDecimal} hintText={hint} hintStyle={{ color: GREY }} />
     </View>
   );
