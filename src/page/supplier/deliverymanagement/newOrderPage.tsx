@@ -26,6 +26,8 @@ class _newOrderPageState extends State<object> {
   readonly pickList: PickList = [];
   /** Bumped on a row's mark change, so the list redraws its rows. */
   private marks = 0;
+  /** Set while the last first page failed or was refused: the total then reads "--", not a count of 0. */
+  private firstPageFailed = false;
   // Once every order is dispatched the empty list says so rather than inviting a pull-up.
   readonly list = new RefreshListController<newOrderSelected>((page) => this.getData(page), { ...LIST_OPTIONS, emptyFirstPageEnds: true });
 
@@ -51,6 +53,7 @@ class _newOrderPageState extends State<object> {
     const result = readPageEndingAtRefusal(res, newOrderProductModel.fromJson, (data) =>
       isJsonObject(data) ? (data['productDTOList'] ?? '') : data,
     );
+    if (page === 1) this.firstPageFailed = res === null || !res.result || result.outcome === LoadOutcome.failed;
     if (result.outcome !== LoadOutcome.rowsAdded) return result;
     return {
       outcome: result.outcome,
@@ -112,7 +115,7 @@ class _newOrderPageState extends State<object> {
         <View style={styles.totalLine}>
           <Text style={styles.totalText}>
             订单商品总数为:{' '}
-            <Text style={styles.totalCount}>{`${this.totalQuantity}件`}</Text>
+            <Text style={styles.totalCount}>{this.firstPageFailed && this.list.rows.length === 0 ? '--' : `${this.totalQuantity}件`}</Text>
           </Text>
         </View>
         <RefreshList

@@ -57,6 +57,26 @@ describe('new orders', () => {
     expect(screen.getByText('上拉加载')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', { envelope: { code: 500, message: '订单服务维护中' } }],
+    ['failed with HTTP 500', { status: 500 }],
+    ['came wrong-typed', { envelope: { code: 200, data: { productDTOList: [{ productId: 'x1', quantity: 'x3' }] } } }],
+  ])('the total reads "0件" while the first page is on its way and "--" once it %s, until a pull-down brings orders', async (_what, reply) => {
+    server().state.script(`/api${NEW_ORDERS}`, [{ delayMs: 600, ...reply }]);
+    renderHome(<NewOrders />);
+    await waitFor(() => expect(bodiesTo(server(), NEW_ORDERS)).toHaveLength(1));
+    expect(screen.getByText('0件')).toBeTruthy();
+    await settle(800);
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByText('0件')).toBeNull();
+
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshList).props.controller.refresh();
+    });
+    expect(screen.queryByText('--')).toBeNull();
+    expect(screen.getByText(/^[1-9]\d*件$/)).toBeTruthy();
+  });
+
   it('hands the allocation page its one pick list, kept with its counts when no row is marked any more', async () => {
     const { nav } = renderHome(<NewOrders />);
     await answered(1);
