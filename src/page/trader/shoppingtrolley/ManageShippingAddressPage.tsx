@@ -288,7 +288,8 @@ class _ManageShippingAddressPageState extends State<object> {
   addShippingAddress(): ReactNode {
     const hint = { color: HINT, fontSize: MyFonts.mediumminus };
     const text = { color: '#1A1A1A', fontSize: MyFonts.mediumminus };
-    const separator = <SeparatorWidget left={15} right={15} />;
+    // The card's own padding already sets the column: the lines start under the texts and end where they do.
+    const separator = <SeparatorWidget left={0} right={0} />;
     return (
       <View>
         <View style={styles.form}>
