@@ -36,7 +36,7 @@ for moment in "${moments[@]}"; do
     if [ "$side" = jest ]; then
       TEST_NOW=$moment npx jest --ci --maxWorkers="${JEST_WORKERS:-4}" >"$log" 2>&1
     else
-      TEST_NOW=$moment npx playwright test --workers="${E2E_WORKERS:-3}" >"$log" 2>&1
+      TEST_NOW=$moment npx playwright test --workers="${E2E_WORKERS:-3}" --output="$work/results-${moment//:/}" >"$log" 2>&1
     fi
     if [ $? -eq 0 ]; then
       echo "ok    $side at $moment"

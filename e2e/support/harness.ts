@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Disposable, type Locator, type Page } from '@playwright/test';
 import { DevServerControl } from '../../devserver/control-client';
 import { sampleCredentials } from '../../devserver/data/accounts';
 import { type DevServer, startDevServer } from '../../devserver/server';
@@ -112,9 +112,15 @@ async function clockedContext(
   if (start !== undefined) {
     const now = runningFrom(start);
     const install = context.clock.install.bind(context.clock);
-    context.clock.install = (options = {}) => install({ ...options, time: options.time ?? now() });
+    let shifted: Disposable | undefined;
+    context.clock.install = async (options = {}) => {
+      // Playwright's clock reads the page's Date as the machine's: the shift must not be under it.
+      await shifted?.dispose();
+      shifted = undefined;
+      await install({ ...options, time: options.time ?? now() });
+    };
     if (clockAt !== undefined) await context.clock.install();
-    else await context.addInitScript(shiftDate, now() - Date.now());
+    else shifted = await context.addInitScript(shiftDate, now() - Date.now());
   }
   await use(context);
 }
