@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -155,7 +155,8 @@ describe('SearchResultGridViewWidget', () => {
 
     scrollToEnd(screen.UNSAFE_getByType(ScrollView));
     expect(await screen.findByText('绿萝 30')).toBeOnTheScreen();
-    expect(getNextPage).toHaveBeenCalled();
+    // The list draws the last tiles in batches; the ask comes with the last one built.
+    await waitFor(() => expect(getNextPage).toHaveBeenCalled());
   });
 
   it('asks once per list length, not again when the host redraws', () => {
