@@ -22,6 +22,8 @@ let shown: readonly ShownToast[] = [];
 let nextId = 1;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
+/** Texts shown at most once at a time: see `neverStack`. */
+const unstacked = new Set<string>();
 
 function setShown(next: readonly ShownToast[]): void {
   shown = next;
@@ -38,6 +40,7 @@ function subscribe(listener: () => void): () => void {
 /** Short messages over the whole window. Each toast keeps its own time; a new one never cuts another short. */
 export const Toast = {
   show(text: string, options: ToastOptions = {}): void {
+    if (unstacked.has(text) && shown.some((toast) => toast.text === text)) return;
     const id = nextId++;
     setShown([...shown, { id, text, position: options.position ?? 'bottom' }]);
     const timer = setTimeout(() => {
@@ -45,6 +48,14 @@ export const Toast = {
       setShown(shown.filter((toast) => toast.id !== id));
     }, options.durationMs ?? DEFAULT_DURATION_MS);
     timers.set(id, timer);
+  },
+
+  /**
+   * `texts` say the same of every request at once (the connection is down, say): while one is on
+   * screen, the same text is not stacked under it by the other loads that failed with it.
+   */
+  neverStack(...texts: string[]): void {
+    texts.forEach((text) => unstacked.add(text));
   },
 
   /** The texts on screen now, oldest first. */

@@ -1,6 +1,6 @@
 
 import { isNetworkAvailable } from '../../platform/network';
-import type { BuildContext } from '../../toolkit';
+import { Toast, type BuildContext } from '../../toolkit';
 import { APIAddress } from '../APIAddress';
 import { eventBus } from '../event/EventBus';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
@@ -14,6 +14,8 @@ import { ResultData } from './ResultData';
 export { CONNECT_ERROR, CONNECT_TIMEOUT, ResultData };
 
 export const NO_NETWORK = '无网络链接请检查网络';
+// The loads of a screen that fail for the connection's sake say so once, not once each.
+Toast.neverStack(NO_NETWORK, CONNECT_TIMEOUT, CONNECT_ERROR);
 
 type JsonObject = { [key: string]: JsonValue };
 

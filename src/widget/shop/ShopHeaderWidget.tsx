@@ -14,6 +14,7 @@ import { CommonUtil } from '../../common/util/CommonUtil';
 import { isJsonObject, type JsonObject } from '../../model/json/fields';
 import { Routes } from '../../routes';
 import { SingleFlight, State, Toast, createStatefulWidget, openPage } from '../../toolkit';
+import { RETRY_TEXT } from '../LoadFailure';
 import { TextEditingController } from '../InputWidget';
 import { CloseIcon, HomeIcon, SearchIcon } from './ShopHeaderIcons';
 
@@ -46,6 +47,9 @@ export interface ShopHeaderWidgetProps {
   filterby?: string | null;
   /** The shop tab the host belongs to: 0 home, 1 categories, 2 all goods. */
   pageindex?: number | null;
+  /** Why the shop's name and picture could not be loaded: shown with `onRetry` in their place. */
+  failure?: string | null;
+  onRetry?: () => void;
 }
 
 /** The distinct "providerId" values of the followed-shop rows, in reply order. */
@@ -155,12 +159,7 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
         </Svg>
         <View style={styles.topRow}>
           <View style={styles.side}>{this.avatar()}</View>
-          <View style={styles.middle}>
-            <Text numberOfLines={1} style={styles.shopName}>
-              {this.widget.shopName}
-            </Text>
-            {this.followButton()}
-          </View>
+          <View style={styles.middle}>{this.shopLines()}</View>
           <View style={[styles.side, styles.sideEnd]}>{this.pageButtons()}</View>
         </View>
         {this.searchRow()}
@@ -168,10 +167,41 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
     );
   }
 
+  private retry(): void {
+    this.widget.onRetry?.();
+    if (this._followUnknown) void this._followFlight.run(() => this._getFollowInfo());
+  }
+
+  private shopLines(): ReactNode {
+    const r = Adapt.ratio;
+    const { failure, shopName } = this.widget;
+    // A shop whose name did not come is not drawn as a nameless one: one retry asks for it and the follow state.
+    if (failure) {
+      return (
+        <View testID="shop-header-failure">
+          <Text numberOfLines={2} style={styles.whiteSmall}>
+            {failure}
+          </Text>
+          <Pressable role="button" onPress={() => this.retry()} style={[styles.followButton, { marginTop: 8 * r, height: 30 * r, width: 90 * r }]}>
+            <Text style={styles.whiteSmall}>{RETRY_TEXT}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <>
+        <Text numberOfLines={1} style={styles.shopName}>
+          {shopName}
+        </Text>
+        {this.followButton()}
+      </>
+    );
+  }
+
   private avatar(): ReactNode {
     const r = Adapt.ratio;
-    const { avatar } = this.widget;
-    if (avatar === NO_AVATAR) {
+    const { avatar, failure } = this.widget;
+    if (avatar === NO_AVATAR || (failure && avatar === '')) {
       return <View style={styles.oval}>{LocalImageSelecter.getImage('k_ic_default_d', { imageWidth: 60, imageHeight: 60 })}</View>;
     }
     return (

@@ -10,22 +10,41 @@ class _ShopInfoHeaderState extends State<ShopInfoHeaderProps> {
   avatar = '';
   shopName = '';
   follow = false;
+  /** Why the name and picture have not come; the header then offers to ask again. */
+  failure: string | null = null;
 
   override initState(): void {
     void this._getProviderInfo();
   }
 
-  private async _getProviderInfo(): Promise<void> {
-    const info = await getProviderInfo(this.context, this.widget.shopid);
-    if (info === null || !this.mounted) return;
+  private _getProviderInfo = async (): Promise<void> => {
+    if (this.failure !== null) this.setState(() => (this.failure = null));
+    const got = await getProviderInfo(this.context, this.widget.shopid);
+    if (!this.mounted) return;
+    if ('failure' in got) {
+      this.setState(() => (this.failure = got.failure));
+      return;
+    }
+    const { info } = got;
+    if (info === null) return;
     this.setState(() => {
       this.shopName = info.providerName;
       this.avatar = info.providerAvatar;
     });
-  }
+  };
 
   build(): ReactNode {
-    return <ShopHeaderWidget containerHeight={187} avatar={this.avatar} shopName={this.shopName} follow={this.follow} {...this.widget} />;
+    return (
+      <ShopHeaderWidget
+        containerHeight={187}
+        avatar={this.avatar}
+        shopName={this.shopName}
+        follow={this.follow}
+        failure={this.failure}
+        onRetry={this._getProviderInfo}
+        {...this.widget}
+      />
+    );
   }
 }
 

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APIAddress } from '../../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { NO_REPLY, failureText, messageOf } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../../common/style/MyFonts';
 import { Real, isReal, type JsonValue } from '../../../../common/util/Json';
 import { isJsonObject, type JsonObject } from '../../../../model/json/fields';
+import { readFailureMessage } from '../../../../model/readReply';
 import { Routes } from '../../../../routes';
 import { State, Toast, createStatefulWidget, useBuildContext, openBottomSheet, openPage } from '../../../../toolkit';
 import { RefreshList } from '../../../../widget/RefreshList';
@@ -130,6 +131,8 @@ class _ShopMainPageState extends State<ShopMainPageProps> {
   shopName = '';
   description = '';
   follow = false;
+  /** Why page 1 brought no shop name; the header then offers to ask again. */
+  headerFailure: string | null = null;
   // Page 1 is the request the page starts with; a pull-down asks it again, pull-ups the next pages.
   private readonly _list = new RefreshListController<MyProductModel>((page) =>
     page === 1 ? this._getProviderWProductInfo() : this._getProductInfoWPage(page),
@@ -144,16 +147,22 @@ class _ShopMainPageState extends State<ShopMainPageProps> {
     super.dispose();
   }
 
+  private _retryHeader = (): void => void this._list.refresh();
+
   private _fetch(body: JsonObject) {
     return HttpManager.netFetch(this.context, `${APIAddress.host}/product/findProductByProviderId`, body, null, null, { noTip: true });
   }
 
   private async _getProviderWProductInfo(): Promise<PageResult<MyProductModel>> {
+    if (this.headerFailure !== null && this.mounted) this.setState(() => (this.headerFailure = null));
     const res = await this._fetch({ id: this.widget.shopid });
-    if (res === null) return { outcome: LoadOutcome.failed, message: NO_REPLY };
-    if (!res.result) return { outcome: LoadOutcome.failed, message: messageOf(res.data) };
-    const read = readRows(res.data);
-    if (read === null) return { outcome: LoadOutcome.failed };
+    const read = res?.result === true ? readRows(res.data) : null;
+    if (res === null || !res.result || read === null) {
+      // A header once filled keeps its shop; one that never was says why.
+      if (this.mounted && this.shopName === '') this.setState(() => (this.headerFailure = failureText(res) || readFailureMessage));
+      if (res === null) return { outcome: LoadOutcome.failed, message: NO_REPLY };
+      return res.result ? { outcome: LoadOutcome.failed } : { outcome: LoadOutcome.failed, message: messageOf(res.data) };
+    }
     const { supplier } = read;
     if (supplier !== null && this.mounted) {
       this.setState(() => {
@@ -193,6 +202,8 @@ class _ShopMainPageState extends State<ShopMainPageProps> {
           shopid={this.widget.shopid}
           pageindex={0}
           fromPage="SM"
+          failure={this.headerFailure}
+          onRetry={this._retryHeader}
         />
         {this.description !== '' && (
           <Text testID="shop-description" style={styles.description} numberOfLines={4} ellipsizeMode="tail">
