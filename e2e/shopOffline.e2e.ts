@@ -1,0 +1,34 @@
+import { expect, test } from './support/harness';
+import { openSearchedGoods, pressBack, settleAndClearRequests, shown, signIn } from './support/roads';
+
+const NO_NETWORK = '无网络链接请检查网络';
+
+test('a shop opened offline from a goods detail says so once and offers "重新加载" in its header; back online that brings the shop', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await openSearchedGoods(app, '水培绿萝', '水培绿萝 A级 青禾苗圃直供');
+  await expect(app.page.getByTestId('goods-price').filter({ visible: true })).toHaveText('21.37');
+
+  // Once online first, so that the shop's code is at hand when the network goes.
+  await shown(app, '进店逛逛 >').click();
+  await expect(shown(app, '全部宝贝')).toBeVisible();
+  await settleAndClearRequests(app, devserver);
+  await pressBack(app);
+  await expect(shown(app, '商品详情')).toBeVisible();
+
+  await app.page.context().setOffline(true);
+  await shown(app, '进店逛逛 >').click();
+  await expect(shown(app, '全部宝贝')).toBeVisible();
+  const header = app.page.getByTestId('shop-header-failure').filter({ visible: true });
+  await expect(header.getByText(NO_NETWORK)).toBeVisible();
+  const toasts = app.page.getByTestId('toasts-bottom');
+  await expect(toasts.getByText(NO_NETWORK)).toHaveCount(1);
+  await expect(toasts.getByText(/连接/)).toHaveCount(0);
+  await expect(shown(app, '关注')).toHaveCount(0);
+
+  await app.page.context().setOffline(false);
+  await header.getByRole('button', { name: '重新加载' }).click();
+  await expect(app.page.getByTestId('shop-header-failure').filter({ visible: true })).toHaveCount(0);
+  await expect(shown(app, '青禾苗圃').first()).toBeVisible();
+  await expect(app.page.getByText(/^(关注|取消关注)$/).filter({ visible: true })).toBeVisible();
+  app.expectNoPageErrors();
+});
