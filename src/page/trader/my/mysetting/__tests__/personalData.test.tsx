@@ -34,6 +34,9 @@ beforeEach(() => {
   getSize = jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
   picker = createImagePickerStandIn();
   restorePicker = setImagePickerImplementation(picker);
+  // A device that agreed to the terms long ago: the login page the phone and password changes
+  // leave for then opens no first-run dialog over itself half a second later.
+  LocalStorage.save('first_login', 'true');
 });
 afterEach(() => {
   restorePicker();
