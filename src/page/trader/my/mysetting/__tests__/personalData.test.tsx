@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { smsTestCode } from '../../../../../../devserver/routes/registration';
@@ -265,7 +265,8 @@ describe('tModifyPasswored', () => {
     expect(bodiesTo(server(), '/distributor/checkCaptcha')).toEqual([{ phone: '13800000001', captcha: smsTestCode }]);
     expect(bodiesTo(server(), '/distributor/updatePassword')).toEqual([{ phone: '13800000001', password: ' new_pass9' }]);
     expect(Toast.visibleTexts()).toContain('修改成功');
-    expect(nav.routes).toHaveLength(1);
+    // The loading dialog closes on its own turn after the login pager came.
+    await waitFor(() => expect(nav.routes.length).toBe(1));
     expect(screen.UNSAFE_getByType(LoginPage).props).toEqual({ index: 0 });
     expect(['user_account', 'password', 'TOKEN'].map((key) => LocalStorage.get(key))).toEqual([null, null, null]);
     expect(passwordMatches(server().state.data.accounts[0]!, ' new_pass9')).toBe(true);
