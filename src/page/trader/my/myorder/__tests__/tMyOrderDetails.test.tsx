@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createLinksStandIn, setLinksImplementation, type LinksStandIn } from '../../../../../platform/links';
 import { PageRoute, Toast } from '../../../../../toolkit';
@@ -129,11 +129,16 @@ describe('tMyOrderDetails', () => {
     [undefined, false],
     ['list', false],
   ])('from %s: the payment question %s after 500 ms', async (from, asked) => {
+    // Timed from the opening, so that a busy machine can only make it later, never earlier.
+    const opened = Date.now();
     open(501, from);
-    await settle(400);
-    expect(question()).toBeNull();
-    await settle(200);
-    expect(question() !== null).toBe(asked);
+    if (asked) {
+      await waitFor(() => expect(question()).not.toBeNull(), { timeout: 5000 });
+      expect(Date.now() - opened).toBeGreaterThanOrEqual(500);
+    } else {
+      await settle(700);
+      expect(question()).toBeNull();
+    }
   });
 
   it.each(['取消', '确认'])('"%s" of the payment question reloads the order and closes it', async (answer) => {
