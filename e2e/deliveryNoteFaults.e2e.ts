@@ -6,7 +6,7 @@ test.afterEach(({ app }) => {
   app.expectNoSecretsInConsole();
 });
 
-test('a delivery note opened from the bills spins while held, refuses a wrong-typed reply with "服务器暂无响应", and "重新加载" brings the note', async ({ app, devserver }) => {
+test('a delivery note opened from the bills spins while held, refuses a wrong-typed reply with "服务器暂无响应", and "轻触屏幕重新加载" brings the note', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await shellTab(app, '我的').click();
   await expect(selectedTab(app)).toHaveText('我的');
@@ -27,7 +27,7 @@ test('a delivery note opened from the bills spins while held, refuses a wrong-ty
   await expect(app.page.getByText(/x120\.5/)).toHaveCount(0);
   await expect(shown(app, '单据类型')).toBeHidden();
 
-  await failure.getByRole('button', { name: '重新加载' }).click();
+  await failure.getByText('轻触屏幕重新加载').click();
   const head = app.page.getByTestId('document-head').filter({ visible: true });
   await expect(head.getByText('发货总数（箱）', { exact: true })).toBeVisible();
   await expect(head.getByText('8', { exact: true })).toBeVisible();

@@ -39,7 +39,7 @@ test('cancelled goods without a picture show the placeholder, not a spinner that
   await expect(record.getByTestId('network-image-loading')).toHaveCount(0);
 });
 
-test('a followed shop opened offline claims no "关注"; back online its button reads the list again', async ({ app, devserver }) => {
+test('a followed shop opened offline claims no "关注"; back online a tap on its failure reads the list again', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await openGoodsOne(app);
   await shown(app, '进店逛逛 >').click();
@@ -49,12 +49,12 @@ test('a followed shop opened offline claims no "关注"; back online its button 
 
   await app.page.context().setOffline(true);
   await shown(app, '进店逛逛 >').click();
-  await expect(shown(app, '重新加载')).toBeVisible();
+  await expect(shown(app, '轻触屏幕重新加载')).toBeVisible();
   await expect(shown(app, '关注')).toHaveCount(0);
 
   await app.page.context().setOffline(false);
   const follows = (await devserver.apiRequests('/distributorCollection/showConnectionProvider')).length;
-  await shown(app, '重新加载').click();
+  await shown(app, '轻触屏幕重新加载').click();
   await expect(shown(app, '取消关注')).toBeVisible();
   expect(await devserver.apiRequests('/distributorCollection/showConnectionProvider')).toHaveLength(follows + 1);
   expect(await devserver.apiRequests('/distributorCollection/addProviderToCollect')).toEqual([]);

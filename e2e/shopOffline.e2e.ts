@@ -3,7 +3,7 @@ import { openSearchedGoods, pressBack, settleAndClearRequests, shown, signIn } f
 
 const NO_NETWORK = '无网络链接请检查网络';
 
-test('a shop opened offline from a goods detail says so once and offers "重新加载" in its header; back online that brings the shop', async ({ app, devserver }) => {
+test('a shop opened offline from a goods detail says so once and offers "轻触屏幕重新加载" in its header; back online that brings the shop', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await openSearchedGoods(app, '水培绿萝', '水培绿萝 A级 青禾苗圃直供');
   await expect(app.page.getByTestId('goods-price').filter({ visible: true })).toHaveText('21.37');
@@ -26,7 +26,7 @@ test('a shop opened offline from a goods detail says so once and offers "重新�
   await expect(shown(app, '关注')).toHaveCount(0);
 
   await app.page.context().setOffline(false);
-  await header.getByRole('button', { name: '重新加载' }).click();
+  await header.getByText('轻触屏幕重新加载').click();
   await expect(app.page.getByTestId('shop-header-failure').filter({ visible: true })).toHaveCount(0);
   await expect(shown(app, '青禾苗圃').first()).toBeVisible();
   await expect(app.page.getByText(/^(关注|取消关注)$/).filter({ visible: true })).toBeVisible();

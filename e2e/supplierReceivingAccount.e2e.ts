@@ -121,13 +121,14 @@ test('edit: pre-filled without a mark, the leave dialog after an edit, a failed 
   expect(await saves(devserver)).toEqual([{ ...record, bankName: '建设银行' }]);
 });
 
-test('a refused load toasts the server text and offers a reload, never "暂无收款账户~" or "新建"; the system back leaves an edited form without asking', async ({ app, devserver }) => {
+test('a refused load toasts the server text, shows it with the offer of a reload, never "暂无收款账户~" or "新建"; the system back leaves an edited form without asking', async ({ app, devserver }) => {
   await signIn(app, 'supplier');
   await shellTab(app, '我的').click();
   await devserver.script('/api/provider/showAccount', { envelope: { code: 500, message: '账户服务维护中' } });
   await shown(app, '收款账号').click();
-  await expect(shown(app, '账户服务维护中')).toBeVisible();
-  await expect(shown(app, '轻触屏幕重新加载')).toBeVisible();
+  await expect(app.page.getByTestId('toasts-bottom').getByText('账户服务维护中')).toBeVisible();
+  const failure = app.page.getByRole('button', { name: '账户服务维护中 轻触屏幕重新加载' }).filter({ visible: true });
+  await expect(failure).toBeVisible();
   await expect(shown(app, '暂无收款账户~')).toHaveCount(0);
   await expect(shown(app, '新建')).toHaveCount(0);
   // A double tap asks once.

@@ -20,7 +20,7 @@ function visibleTestId(app: AppPage, id: string): Locator {
 }
 
 function retry(app: AppPage): Locator {
-  return app.page.getByRole('button', { name: '重新加载', exact: true }).filter({ visible: true });
+  return shown(app, '轻触屏幕重新加载');
 }
 
 async function openMeTab(app: AppPage): Promise<void> {
@@ -28,7 +28,7 @@ async function openMeTab(app: AppPage): Promise<void> {
   await expect(selectedTab(app)).toHaveText('我的');
 }
 
-test('cart: a held load spins, a failed one shows its failure instead of "购物车是空的", and "重新加载" brings the cart', async ({ app, devserver }) => {
+test('cart: a held load spins, a failed one shows its failure instead of "购物车是空的", and a tap on it brings the cart', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await devserver.script('/api/virtualItem/showCart', { delayMs: 1500 }, SERVER_ERROR);
   await shellTab(app, '购物车').click();
@@ -41,11 +41,13 @@ test('cart: a held load spins, a failed one shows its failure instead of "购物
   await shellTab(app, '购物车').click();
   await expect(visibleTestId(app, 'load-failure')).toBeVisible();
   await expect(shown(app, '购物车是空的')).toBeHidden();
-  await retry(app).click();
+  // A double tap asks once.
+  await retry(app).dblclick();
   await expect(visibleTestId(app, 'cart-shop')).toHaveCount(3);
+  expect(await devserver.apiRequests('/virtualItem/showCart')).toHaveLength(3);
 });
 
-test('me tab: a malformed profile shows the failure and "--" points, not "花木商户" and 0; offline keeps it so; "重新加载" brings the account', async ({ app, devserver }) => {
+test('me tab: a malformed profile shows the failure and "--" points, not "花木商户" and 0; offline keeps it so; a tap on it brings the account', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await devserver.script('/api/distributor/personaInformation', MALFORMED);
   await openMeTab(app);
@@ -125,7 +127,7 @@ test('goods detail: a failed detail reads "--" for its price and its shop links 
   expect(await bodies(devserver, '/product/findProductByProviderId')).toEqual([]);
 });
 
-test('orders: a wrong-typed page is refused, not drawn as "订单号 x501"; a held detail spins, a failed one offers "重新加载"', async ({ app, devserver }) => {
+test('orders: a wrong-typed page is refused, not drawn as "订单号 x501"; a held detail spins, a failed one offers "轻触屏幕重新加载"', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await openMeTab(app);
   const bad = { envelope: { code: 200, data: [{ id: 'x501', orderStatus: '未审核', payAmount: 'x120.5', orderProviderDTOList: [] }] } };
@@ -150,7 +152,8 @@ test('orders: a wrong-typed page is refused, not drawn as "订单号 x501"; a he
   await card.click();
   await expect(visibleTestId(app, 'load-failure')).toBeVisible();
   await expect(shown(app, '实际付款')).toBeHidden();
-  await retry(app).click();
+  await retry(app).dblclick();
   await expect(shown(app, '实际付款')).toBeVisible();
   await expect(shown(app, '256.3')).toBeVisible();
+  expect(await devserver.apiRequests('/order/findMyOrderDetailForDistributor')).toHaveLength(3);
 });

@@ -29,6 +29,7 @@ export {
 } from './dialogs';
 export { Toast, ToastHost, type ToastOptions, type ToastPosition } from './Toast';
 export { Pager, PagerController, type PagerPage, type PagerProps } from './Pager';
+export { LoadRetry, RETRY_PROMPT, type LoadRetryProps } from './LoadRetry';
 export { SingleFlight, useSingleFlight } from './SingleFlight';
 export { useKeyboardInset } from './keyboardInset';
 export {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyFonts } from '../../common/style/MyFonts';
-import { CupertinoActivityIndicator, type StateConstructor } from '../../toolkit';
+import { CupertinoActivityIndicator, LoadRetry, type StateConstructor } from '../../toolkit';
 import type { BaseWidgetControl } from './BaseWidgetControl';
 
 export type RefreshCallback = () => void | Promise<void>;
@@ -29,16 +29,12 @@ export function BaseDecorationState<TBase extends StateConstructor>(Base: TBase)
 
     buildErrorTip(text: string, onRefresh?: RefreshCallback): ReactNode {
       return (
-        <Pressable
-          style={styles.fill}
-          role="button"
-          onPress={() => {
+        <LoadRetry
+          failure={text}
+          onRetry={() => {
             void onRefresh?.();
           }}
-        >
-          <Text style={styles.errorText}>{text}</Text>
-          <Text style={styles.errorText}>轻触屏幕重新加载</Text>
-        </Pressable>
+        />
       );
     }
 
@@ -55,6 +51,5 @@ export function BaseDecorationState<TBase extends StateConstructor>(Base: TBase)
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: '#9B9692', fontSize: MyFonts.large, textAlign: 'center' },
   emptyText: { color: '#1A1A1A', fontSize: MyFonts.large, textAlign: 'center' },
 });

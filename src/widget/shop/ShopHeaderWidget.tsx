@@ -13,8 +13,7 @@ import { MyFonts } from '../../common/style/MyFonts';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { isJsonObject, type JsonObject } from '../../model/json/fields';
 import { Routes } from '../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget, openPage } from '../../toolkit';
-import { RETRY_TEXT } from '../LoadFailure';
+import { LoadRetry, SingleFlight, State, Toast, createStatefulWidget, openPage } from '../../toolkit';
 import { TextEditingController } from '../InputWidget';
 import { CloseIcon, HomeIcon, SearchIcon } from './ShopHeaderIcons';
 
@@ -173,19 +172,18 @@ class _ShopHeaderWidgetState extends State<ShopHeaderWidgetProps> {
   }
 
   private shopLines(): ReactNode {
-    const r = Adapt.ratio;
     const { failure, shopName } = this.widget;
     // A shop whose name did not come is not drawn as a nameless one: one retry asks for it and the follow state.
     if (failure) {
       return (
-        <View testID="shop-header-failure">
-          <Text numberOfLines={2} style={styles.whiteSmall}>
-            {failure}
-          </Text>
-          <Pressable role="button" onPress={() => this.retry()} style={[styles.followButton, { marginTop: 8 * r, height: 30 * r, width: 90 * r }]}>
-            <Text style={styles.whiteSmall}>{RETRY_TEXT}</Text>
-          </Pressable>
-        </View>
+        <LoadRetry
+          testID="shop-header-failure"
+          failure={failure}
+          failureLines={2}
+          onRetry={() => this.retry()}
+          style={styles.failure}
+          textStyle={styles.failureText}
+        />
       );
     }
     return (
@@ -293,6 +291,8 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   whiteSmall: { color: '#FFFFFF', fontSize: MyFonts.small },
+  failure: { paddingVertical: 4, gap: 6 },
+  failureText: { color: '#FFFFFF', fontSize: MyFonts.mediumminus, textAlign: 'left' },
   pill: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 15 },
   pillHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   searchRow: { flexDirection: 'row', alignItems: 'center' },

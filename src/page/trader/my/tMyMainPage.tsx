@@ -11,8 +11,7 @@ import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyTraderModel } from '../../../model/MyTraderModel';
 import { readRecord } from '../../../model/readReply';
 import { Routes } from '../../../routes';
-import { State, Toast, createStatefulWidget, openPage } from '../../../toolkit';
-import { RETRY_TEXT } from '../../../widget/LoadFailure';
+import { LoadRetry, State, Toast, createStatefulWidget, openPage } from '../../../toolkit';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 
 const ACCENT = '#DF0134';
@@ -164,6 +163,17 @@ class _tMyMainPageState extends State<object> {
     void this.getData();
   }
 
+  private pointChip(): ReactNode {
+    return (
+      <View style={styles.pointChip}>
+        {LocalImageSelecter.getImage('f_ic_award', { imageWidth: 12, imageHeight: 12 })}
+        <Text testID="tMyMainPage.point" style={styles.point}>
+          {this.pointText()}
+        </Text>
+      </View>
+    );
+  }
+
   private buildHeader(): ReactNode {
     const size = 64 * Adapt.ratio;
     // The placeholders are no one's name and phone: after a failure they give way to the failure.
@@ -177,29 +187,33 @@ class _tMyMainPageState extends State<object> {
             <MyNetworkImage width={size} height={size} url={`${AppConfig.attachmentBase}/${this._avatarPath}`} fit="cover" />
           )}
         </View>
-        <View style={styles.headerText}>
-          <View style={styles.nameLine}>
-            <Text testID="tMyMainPage.name" style={styles.name} numberOfLines={1}>
-              {failedBlank ? this._profileFailure : this._name}
-            </Text>
-            <View style={styles.pointChip}>
-              {LocalImageSelecter.getImage('f_ic_award', { imageWidth: 12, imageHeight: 12 })}
-              <Text testID="tMyMainPage.point" style={styles.point}>
-                {this.pointText()}
-              </Text>
-            </View>
+        {failedBlank ? (
+          // In place of the placeholder identity: the failure and the prompt, the point chip beside them.
+          <View style={[styles.headerText, styles.failedLine]}>
+            <LoadRetry
+              testID="tMyMainPage.failure"
+              failure={this._profileFailure}
+              failureLines={2}
+              onRetry={() => this.retryProfile()}
+              style={styles.retry}
+              textStyle={styles.retryText}
+            />
+            {this.pointChip()}
           </View>
-          {failedBlank ? (
-            <Pressable role="button" style={styles.retry} onPress={() => this.retryProfile()}>
-              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-            </Pressable>
-          ) : (
+        ) : (
+          <View style={styles.headerText}>
+            <View style={styles.nameLine}>
+              <Text testID="tMyMainPage.name" style={styles.name} numberOfLines={1}>
+                {this._name}
+              </Text>
+              {this.pointChip()}
+            </View>
             <View style={styles.phoneLine}>
               {LocalImageSelecter.getImage('f_ic_phone', { imageWidth: 12, imageHeight: 12 })}
               <Text style={styles.phone}>{this._phone}</Text>
             </View>
-          )}
-        </View>
+          </View>
+        )}
         <Pressable role="button" aria-label="个人资料" style={styles.more} onPress={() => this._setMyInformation()}>
           {LocalImageSelecter.getImage('f_ic_more_right', { imageWidth: 20, imageHeight: 20 })}
         </Pressable>
@@ -315,8 +329,9 @@ const styles = StyleSheet.create({
   phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   phone: { color: '#FFFFFF', fontSize: 13, marginLeft: 4 },
   more: { padding: 8 },
-  retry: { alignSelf: 'flex-start', marginTop: 6, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
-  retryText: { color: '#FFFFFF', fontSize: 13 },
+  failedLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  retry: { flexShrink: 1, gap: 8 },
+  retryText: { color: '#FFFFFF', fontSize: 15, textAlign: 'left' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginBottom: 12 },
   orderCard: { marginTop: -45 },
   orderTitleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },

@@ -32,7 +32,7 @@ describe('a shop opened offline', () => {
 
     // A later failure, once the first toast has gone, is told again.
     Toast.dismissAll();
-    fireEvent.press(within(shownHeader()).getByText('重新加载'));
+    fireEvent.press(within(shownHeader()).getByText('轻触屏幕重新加载'));
     await settle(300);
     expect(Toast.visibleTexts()).toEqual([NO_NETWORK]);
     expect(shownHeader()).toBeTruthy();
@@ -42,11 +42,12 @@ describe('a shop opened offline', () => {
     ['首页', 0],
     ['分类', 1],
     ['全部宝贝', 2],
-  ])('back online, "重新加载" on the %s tab brings the shop\'s name and its follow button', async (_tab, index) => {
+  ])('back online, a tap on the failure of the %s tab brings the shop\'s name and its follow button', async (_tab, index) => {
     renderHome(<ShopLeadPage shopid={3} index={index} />);
     await settle(400);
     network.online = true;
-    fireEvent.press(within(shownHeader()).getByText('重新加载'));
+    // The whole failure takes the tap, its text too.
+    fireEvent.press(within(shownHeader()).getByText(NO_NETWORK));
     await settle(400);
     // The tabs' headers in tab order; only the retried one has asked again.
     const headers = screen.UNSAFE_getAllByType(ShopHeaderWidget).map((header) => header.props as ShopHeaderWidgetProps);

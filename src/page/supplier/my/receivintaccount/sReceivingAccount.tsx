@@ -9,8 +9,7 @@ import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { AccountModel } from '../../../../model/AccountModel';
 import { Routes } from '../../../../routes';
-import { State, Toast, createStatefulWidget, openPage } from '../../../../toolkit';
-import { LoadRetry } from '../../../../toolkit/LoadRetry';
+import { LoadRetry, State, Toast, createStatefulWidget, openPage } from '../../../../toolkit';
 import { AccountRow, CORPORATE, accountRowStyles } from './accountRows';
 
 /**
@@ -23,6 +22,7 @@ class _sReceivintAccountState extends State<object> {
   private noAccount = true;
   private account: AccountModel | null = null;
   private known: Known = 'loading';
+  private failure = '';
 
   override initState(): void {
     void this.getAccount();
@@ -35,7 +35,12 @@ class _sReceivintAccountState extends State<object> {
     if (!read.ok) {
       Toast.show(read.message);
       // What an earlier answer showed stays.
-      if (this.known !== 'answered') this.setState(() => (this.known = 'failed'));
+      if (this.known !== 'answered') {
+        this.setState(() => {
+          this.known = 'failed';
+          this.failure = read.message;
+        });
+      }
       return;
     }
     const account = read.value;
@@ -95,7 +100,7 @@ class _sReceivintAccountState extends State<object> {
         {this.known === 'loading' ? (
           CommonUtil.loadingContainer()
         ) : this.known === 'failed' ? (
-          <LoadRetry onRetry={this.retry} />
+          <LoadRetry failure={this.failure} onRetry={this.retry} />
         ) : this.noAccount ? (
           <View style={styles.empty}>
             <Text>暂无收款账户~</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { TraderOrder } from '../../../../../devserver/data/traderOrders';
@@ -100,7 +100,7 @@ describe('tMyMainPage', () => {
     ['no replies', { envelope: { code: 500 } }, { envelope: { code: 500 } }, ['服务器暂无响应', '服务器暂无响应'], '服务器暂无响应'],
     ['replies of the wrong kind', { envelope: { code: 200, data: ['绿意'] } }, { envelope: { code: 200, data: '3' } }, ['服务器暂无响应'], '服务器暂无响应'],
     ['a wrong-typed profile', { envelope: { code: 200, data: { name: '绿意', point: 'x550' } } }, { envelope: { code: 200, data: '3' } }, ['服务器暂无响应'], '服务器暂无响应'],
-  ])('after %s shows the failure, not the placeholders, and asks again on "重新加载"', async (_what, profileReply, countReply, toasts, failure) => {
+  ])('after %s shows the failure, not the placeholders, and asks again on a tap', async (_what, profileReply, countReply, toasts, failure) => {
     server().state.script(`/api${PROFILE}`, [profileReply]);
     server().state.script(`/api${UNCHECKED}`, [countReply]);
     seedOrders('已审核', 4);
@@ -109,17 +109,19 @@ describe('tMyMainPage', () => {
     expect(Toast.visibleTexts()).toEqual(toasts);
     expect(screen.queryByText(AppConfig.placeholderTraderName)).toBeNull();
     expect(screen.queryByText(AppConfig.placeholderTraderPhone)).toBeNull();
-    expect(screen.getByTestId('tMyMainPage.name')).toHaveTextContent(failure);
+    const failed = screen.getByTestId('tMyMainPage.failure');
+    expect(within(failed).getByText(failure)).toBeTruthy();
+    expect(within(failed).getByText('轻触屏幕重新加载')).toBeTruthy();
     expect(point()).toHaveTextContent('--');
     expect(badge('未审核')).toHaveTextContent('--');
     expect(badge('已审核')).toHaveTextContent('4');
     expect(KEYS.map((key) => LocalStorage.get(key))).toEqual([null, null, null]);
 
-    fireEvent.press(screen.getByText('重新加载'));
+    fireEvent.press(within(failed).getByText(failure));
     await settle(300);
     expect(screen.getByText('绿意花卉商行')).toBeTruthy();
     expect(point()).toHaveTextContent('550');
-    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.queryByTestId('tMyMainPage.failure')).toBeNull();
   });
 
   // A failed count used to read 0, as if the trader had no such orders.
@@ -148,7 +150,7 @@ describe('tMyMainPage', () => {
     await settle(300);
     expect(screen.getByText('旧名字')).toBeTruthy();
     expect(screen.getByText('13700000000')).toBeTruthy();
-    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.queryByTestId('tMyMainPage.failure')).toBeNull();
     expect(point()).toHaveTextContent('--');
     fireEvent.press(screen.getByText('我的积分'));
     await settle(0);

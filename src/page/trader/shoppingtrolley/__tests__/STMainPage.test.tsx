@@ -33,7 +33,7 @@ describe('STMainPage loads', () => {
     ['refused', { envelope: { code: 500, message: '购物车维护中' } }, '购物车维护中'],
     ['unanswered', { envelope: { code: 500 } }, '服务器暂无响应'],
     ['wrong-typed', { envelope: { code: 200, data: [{ providerId: 'x2', vitDTOList: [] }] } }, '服务器暂无响应'],
-  ])('a load %s shows its failure and "重新加载" asks again', async (_what, reply, text) => {
+  ])('a load %s shows its failure and a tap on it asks again', async (_what, reply, text) => {
     server().state.script(`/api${SHOW_CART}`, [reply]);
     openCart();
     await settle(300);
@@ -41,7 +41,8 @@ describe('STMainPage loads', () => {
     expect(Toast.visibleTexts()).toEqual([text]);
     const failure = screen.getByTestId('load-failure');
     expect(within(failure).getByText(text)).toBeTruthy();
-    fireEvent.press(within(failure).getByText('重新加载'));
+    expect(within(failure).getByText('轻触屏幕重新加载')).toBeTruthy();
+    fireEvent.press(within(failure).getByText(text));
     await settle(300);
     expect(shops()).toHaveLength(3);
     expect(bodiesTo(server(), SHOW_CART)).toHaveLength(2);

@@ -101,14 +101,14 @@ describe('tMyDeliveryDetails', () => {
     ['with a text amount', { envelope: { code: 200, data: { id: 601, createAt: '2026-12-18 17:00:00', totalAmount: 'x120.5' } } }, '服务器暂无响应'],
     ['with a text box count', { envelope: { code: 200, data: goodsWith({ id: 1, productTitle: '水培绿萝', actualDeliveryQuantity: 'x3' }) } }, '服务器暂无响应'],
     ['with a numeric goods title', { envelope: { code: 200, data: goodsWith({ id: 1, productTitle: 501 }) } }, '服务器暂无响应'],
-  ])('a note %s shows its failure in the page and "重新加载" asks again', async (_what, reply, text) => {
+  ])('a note %s shows its failure in the page and "轻触屏幕重新加载" asks again', async (_what, reply, text) => {
     server().state.script(`/api${DELIVERY}`, [reply]);
     await open({ id: 601, type: '发货单' });
     const failure = await screen.findByTestId('load-failure', {}, { timeout: 3000 });
     expect(within(failure).getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('document-head')).toBeNull();
     expect(screen.queryAllByTestId('order-goods')).toHaveLength(0);
-    fireEvent.press(within(failure).getByText('重新加载'));
+    fireEvent.press(within(failure).getByText('轻触屏幕重新加载'));
     expect(await screen.findByTestId('document-head', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('load-failure')).toBeNull();
     expect(bodiesTo(server(), DELIVERY)).toEqual([{ id: 601 }, { id: 601 }]);

@@ -89,14 +89,14 @@ describe('tMyOrderDetails', () => {
     ['not a map', { envelope: { code: 200, data: '403' } }, '服务器暂无响应'],
     ['wrong-typed', { envelope: { code: 200, data: { id: 'x501', payAmount: 120.5 } } }, '服务器暂无响应'],
     ['malformed', { status: 200, body: '{"code":200,"data":{"id":', contentType: 'application/json' }, null],
-  ])('an order request %s shows its failure and "重新加载" asks again', async (_what, reply, text) => {
+  ])('an order request %s shows its failure and "轻触屏幕重新加载" asks again', async (_what, reply, text) => {
     server().state.script(`/api${DETAIL}`, [reply]);
     open(403);
     const failure = await screen.findByTestId('load-failure', {}, { timeout: 3000 });
     if (text !== null) expect(within(failure).getByText(text)).toBeTruthy();
     expect(screen.queryByText('实际付款')).toBeNull();
     expect(screen.queryByText('x501')).toBeNull();
-    fireEvent.press(within(failure).getByText('重新加载'));
+    fireEvent.press(within(failure).getByText('轻触屏幕重新加载'));
     expect(await screen.findByText('实际付款', {}, { timeout: 3000 })).toBeTruthy();
     expect(bodiesTo(server(), DETAIL)).toEqual([{ id: 403 }, { id: 403 }]);
   });
