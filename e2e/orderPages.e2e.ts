@@ -85,3 +85,13 @@ test('a delivery note without type: the info card, no head card, goods with thei
   await expect(shown(app, '增值服务（可多选）')).toBeVisible();
   expect(await bodies(devserver, '/delivery/findDetailWithDistributor')).toEqual([{ id: 601 }]);
 });
+
+test('a refused login token shows the re-login dialog once, as in the app; "取消" leaves the page where it was', async ({ app, devserver }) => {
+  devserver.state.tokens.revoke(devserver.state.seededTokens.trader);
+  await openPage(app, devserver, 'page=order&id=403&from=order');
+  await expect(shown(app, '账号异常，请重新登录')).toHaveCount(1);
+  await expect(shown(app, '提示')).toBeVisible();
+  await shown(app, '取消').click();
+  await expect(shown(app, '账号异常，请重新登录')).toBeHidden();
+  await expect(shown(app, '订单详情')).toBeVisible();
+});

@@ -7,6 +7,7 @@ import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { Adapt } from '../../src/common/ScreenAdaptationTool';
 import { installPlatformStandIns, type PlatformStandIns } from '../../src/platform/standIns';
 import { ToolkitApp, type BuildContext } from '../../src/toolkit';
+import { answerRefusedSignIn } from '../../src/widget/ReLoginDialog';
 
 // The app side of an own-bundle test (see ownBundle.ts): what every e2e/<folder>/entry.tsx starts with.
 
@@ -29,8 +30,12 @@ export function registerToolkitApp(home: (context: BuildContext) => ReactNode): 
   });
 }
 
-/** Registers a toolkit window over `home` once storage, screen scale and images are set up as the app's launch does. */
+/**
+ * Registers a toolkit window over `home` once storage, screen scale and images are set up as the
+ * app's launch does; a refused login token gets the app's re-login dialog.
+ */
 export function registerAppWithStorage(home: (context: BuildContext) => ReactNode): void {
+  answerRefusedSignIn();
   registerRootComponent(function App() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
