@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
 import { HttpManager } from '../../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf } from '../../../../common/manager/replyFailure';
+import { readReplyRecord } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { JsonValue } from '../../../../common/util/Json';
 import type { JsonObject } from '../../../../model/json/fields';
-import { readRecord } from '../../../../model/readReply';
 import { TraderDocumentModel } from '../../../../model/TraderOrderModel';
 import { State, createStatefulWidget } from '../../../../toolkit';
 import { LoadFailure } from '../../../../widget/LoadFailure';
@@ -61,9 +60,9 @@ class _tMyDeliveryDetailsState extends State<tMyDeliveryDetailsProps> {
     if (!this.mounted) return;
     // A reply that does not fit the document (a wrong-typed field, or none at all) fails like no
     // reply, so the page never draws "￥NaN" or waits on a blank body.
-    const read = res === null ? null : res.result ? readRecord(res.data, TraderDocumentModel.fromJson) : { ok: false as const, message: messageOf(res.data) };
-    if (read === null || !read.ok) {
-      const failure = read?.message || NO_REPLY;
+    const read = readReplyRecord(res, TraderDocumentModel.fromJson);
+    if (!read.ok) {
+      const failure = read.message;
       this.setState(() => (this.failure = failure));
       return;
     }
