@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
@@ -8,7 +8,7 @@ import type { ScriptedReply } from '../../../devserver/scripted';
 import { setNetworkImplementation } from '../../platform/network';
 import { createSecureStorageStandIn, setSecureStorageImplementation } from '../../platform/secureStorage';
 import { LoginPage } from '../../page/LoginPage';
-import { PageRoute, type BuildContext } from '../../toolkit';
+import { PageRoute, useBuildContext, type BuildContext } from '../../toolkit';
 import { renderHomeContext } from '../../__tests__/support/appWindow';
 import { APIAddress } from '../APIAddress';
 import { AppConfig } from '../AppConfig';
@@ -16,6 +16,7 @@ import { eventBus } from '../event/EventBus';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { LocalStorage } from '../local/LocalStorage';
 import { CONNECT_ERROR, CONNECT_TIMEOUT, HttpManager, NO_NETWORK, ResultData } from '../manager/HttpManager';
+import { readsOnly } from '../manager/readsOnly';
 import { Real, type JsonValue } from '../util/Json';
 
 /** The network state the app sees: up, down, or a failing network-state service. */
@@ -191,6 +192,78 @@ describe('token pre-check', () => {
     await settle();
     expect(published).toEqual([text]);
     expect(requestsTo(PROBE)).toEqual([]);
+  });
+});
+
+describe('a call whose page has left', () => {
+  const fetchesInFlight = () => (globalThis as { __fetchesInFlight?: () => number }).__fetchesInFlight?.() ?? 0;
+
+  /** A page over the home page: its context, and what takes it away or hides it. */
+  function openPage() {
+    const { navigator } = renderHomeContext();
+    let context: BuildContext | null = null;
+    function Page() {
+      context = useBuildContext();
+      return <Text>the page</Text>;
+    }
+    const route = new PageRoute({ builder: () => <Page /> });
+    act(() => void navigator.push(route));
+    if (context === null) throw new Error('the page was not built');
+    const page: BuildContext = context;
+    return {
+      page,
+      leave: {
+        back: () => navigator.pop(),
+        removed: () => navigator.removeRoute(route),
+        covered: () => void navigator.push(new PageRoute({ builder: () => <Text>next page</Text> })),
+        stays: () => undefined,
+      },
+    };
+  }
+
+  const REFUSED: ScriptedReply = { delayMs: 300, envelope: { code: 500, message: '服务繁忙' } };
+  type Leave = keyof ReturnType<typeof openPage>['leave'];
+  type Row = [name: string, path: string, reply: ScriptedReply, leave: Leave, outcome: [JsonValue, boolean] | null | 'never'];
+  const rows: Row[] = [
+    ['a refused read, page gone by back', '/product/findDetailByIdApp', REFUSED, 'back', 'never'],
+    ['a read without reply, page removed', '/coupon/getCoupon', { delayMs: 2000 }, 'removed', 'never'],
+    ['a broken read, page gone', '/virtualItem/showCart', { delayMs: 300, status: 502 }, 'back', 'never'],
+    ['a read refused without a message, page gone', '/notice/get', { delayMs: 300, envelope: { code: 500 } }, 'back', 'never'],
+    ['a read named otherwise, refused, page gone', '/distributor/MyAccount', REFUSED, 'back', 'never'],
+    ['a read that succeeds, page gone', '/product/findDetailByIdApp', { delayMs: 300, envelope: { code: 200, data: 1 } }, 'back', [1, true]],
+    ['a refused read, page covered by the next one', '/product/findDetailByIdApp', REFUSED, 'covered', ['服务繁忙', false]],
+    ['a refused read, page still shown', '/product/findDetailByIdApp', REFUSED, 'stays', ['服务繁忙', false]],
+    ['a refused save, page gone', '/provider/updateProductApp', REFUSED, 'back', ['服务繁忙', false]],
+    ['an order without reply, page gone', '/order/saveOrderForDistributor', { delayMs: 2000 }, 'back', [CONNECT_TIMEOUT, false]],
+    ['a refused claim, page gone', '/couponRecord/saveCouponRecord', { delayMs: 300, envelope: { code: 500 } }, 'back', null],
+  ];
+
+  it.each(rows)('%s', async (_name, path, reply, leave, outcome) => {
+    HttpManager.optionParams.timeoutMs = 1000;
+    server.state.script(`/api${path}`, [reply]);
+    const { page, leave: leaving } = openPage();
+    let result = 'never' as ResultData | null | 'never';
+    void HttpManager.netFetch(page, APIAddress.host + path, {}, null, null, { noTip: true }).then((res) => (result = res));
+    await waitFor(() => expect(requestsTo(`/api${path}`)).toHaveLength(1));
+    act(() => leaving[leave]());
+    await waitFor(() => expect(fetchesInFlight()).toBe(0), { timeout: 5000 });
+    await act(settle);
+    expect(result === null || result === 'never' ? result : [result.data, result.result]).toEqual(outcome);
+  });
+
+  // A call taken for a read would be silenced after its page left, so nothing that changes data may be.
+  it.each<[string, boolean]>([
+    ['/integral/get', true],
+    ['/product/filter', true],
+    ['/address/getDefault', true],
+    ['/withdrawalSlip/withdrawDetail4APP', true],
+    ['/distributor/withdraw', false],
+    ['/address/updateDefault', false],
+    ['/provider/Shelf', false],
+    ['/distributor/checkCaptcha', false],
+    ['/x/getaway', false],
+  ])('%s reads only: %p', (path, reads) => {
+    expect(readsOnly(APIAddress.host + path)).toBe(reads);
   });
 });
 

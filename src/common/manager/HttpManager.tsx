@@ -8,6 +8,7 @@ import { SignInRefusedEvent } from '../event/SignInRefusedEvent';
 import { LocalStorage } from '../local/LocalStorage';
 import { isReal, parseJson, stringifyJson, type JsonValue } from '../util/Json';
 import { isSecretKey, log } from '../util/log';
+import { readsOnly } from './readsOnly';
 import { CONNECT_ERROR, CONNECT_TIMEOUT } from './replyFailure';
 import { ResultData } from './ResultData';
 
@@ -103,6 +104,11 @@ async function networkAvailable(): Promise<boolean> {
   }
 }
 
+/** The page that made a call is no longer on the stack (a call made above every page has none). */
+function pageLeft(context: BuildContext): boolean {
+  return context.route !== null && !context.route.isActive;
+}
+
 function withoutAccessToken(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => !isSecretKey(name)));
 }
@@ -123,6 +129,9 @@ export class HttpManager {
   /**
    * Posts `params` as JSON to `url`. Never throws: completes with a ResultData, or
    * with null when the login token was refused or a failure reply had no message.
+   * A read that fails after its page has left the stack never completes: that page has nowhere
+   * to say so, and its toast would land on a screen that asked nothing. What any other call did
+   * (a save, an order, a payment) is always handed back, to be told wherever the user is.
    */
   static async netFetch(
     context: BuildContext,
@@ -130,7 +139,20 @@ export class HttpManager {
     params: Record<string, unknown> | null,
     header: Record<string, string> | null,
     option: RequestOption | null,
-    { checkToken = true, noTip = false }: NetFetchOptions = {},
+    options: NetFetchOptions = {},
+  ): Promise<ResultData | null> {
+    const res = await HttpManager.send(context, url, params, header, option, options);
+    if (res?.result !== true && readsOnly(url) && pageLeft(context)) return new Promise<never>(() => undefined);
+    return res;
+  }
+
+  private static async send(
+    context: BuildContext,
+    url: string,
+    params: Record<string, unknown> | null,
+    header: Record<string, string> | null,
+    option: RequestOption | null,
+    { checkToken = true, noTip = false }: NetFetchOptions,
   ): Promise<ResultData | null> {
     if (!(await networkAvailable())) {
       return new ResultData(HttpErrorEvent.errorHandleFunction(NO_NETWORK, noTip), false);

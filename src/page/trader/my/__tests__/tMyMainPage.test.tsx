@@ -158,7 +158,7 @@ describe('tMyMainPage', () => {
     expect(screen.getByText('--')).toBeTruthy();
   });
 
-  it('left before the replies: a late profile stores nothing, a late failure still shows its toast', async () => {
+  it('left before the replies: a late profile stores nothing, a late failure says nothing', async () => {
     server().state.script(`/api${PROFILE}`, [{ delayMs: 300 }]);
     server().state.script(`/api${CHECKED}`, [{ delayMs: 300, envelope: { code: 500, message: '统计失败' } }]);
     const nav = openTab();
@@ -166,7 +166,7 @@ describe('tMyMainPage', () => {
     act(() => nav.pop());
     await settle(500);
     expect(KEYS.map((key) => LocalStorage.get(key))).toEqual([null, null, null]);
-    expect(Toast.visibleTexts()).toEqual(['统计失败']);
+    expect(Toast.visibleTexts()).toEqual([]);
   });
 
   it('opens the order list on the tab of each link, the other shortcuts, and the points page with the points shown', async () => {

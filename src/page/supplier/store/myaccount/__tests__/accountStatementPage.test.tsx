@@ -243,14 +243,14 @@ describe('accountStatementPage', () => {
     expect(screen.queryByText(/结算金额/)).toBeNull();
   });
 
-  it('a reply after the page has closed only shows its toast', async () => {
+  it('a refusal after the page has closed says nothing on the page below', async () => {
     const nav = await open();
     server().state.script(`/api${LIST}`, [{ delayMs: 200, envelope: { code: 500, message: '对账单暂不可查' } }]);
     fireEvent.press(screen.getByText('上拉加载'));
     await settle(20);
     act(() => nav.pop());
     await settle(400);
-    expect(Toast.visibleTexts()).toEqual(['对账单暂不可查']);
+    expect(Toast.visibleTexts()).toEqual([]);
     expect(screen.getByText('store tab')).toBeTruthy();
   });
 });

@@ -115,13 +115,13 @@ describe('accountStatementDetail', () => {
     expect(screen.queryByText(/单据类型/)).toBeNull();
   });
 
-  it('a reply after the page has closed only shows its toast', async () => {
+  it('a refusal after the page has closed says nothing on the page below', async () => {
     server().state.script(`/api${BILL_PATH}`, [{ delayMs: 200, envelope: { code: 500, message: '单据不存在' } }]);
     const nav = openOver(<Detail id={7001} type="退货单" />);
     await settle(20);
     act(() => nav.pop());
     await settle(400);
-    expect(Toast.visibleTexts()).toEqual(['单据不存在']);
+    expect(Toast.visibleTexts()).toEqual([]);
     expect(screen.getByText('statement list')).toBeTruthy();
   });
 });
@@ -167,12 +167,12 @@ describe('paymentDetail', () => {
     expect(screen.queryByText(/付款金额/)).toBeNull();
   });
 
-  it('a reply after the page has closed only shows its toast', async () => {
+  it('a refusal after the page has closed says nothing on the page below', async () => {
     server().state.script(`/api${PAYMENT_PATH}`, [{ delayMs: 200, envelope: { code: 500 } }]);
     const nav = openOver(<Payment id={8001} type="付款单" />);
     await settle(20);
     act(() => nav.pop());
     await settle(400);
-    expect(Toast.visibleTexts()).toEqual(['服务器暂无响应']);
+    expect(Toast.visibleTexts()).toEqual([]);
   });
 });
