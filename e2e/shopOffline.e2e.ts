@@ -32,3 +32,34 @@ test('a shop opened offline from a goods detail says so once and offers "轻触�
   await expect(app.page.getByText(/^(关注|取消关注)$/).filter({ visible: true })).toBeVisible();
   app.expectNoPageErrors();
 });
+
+test('"进店逛逛 >" offline before the shop\'s code ever came says so at every tap, however soon after the last; back online it opens the shop', async ({
+  app,
+}) => {
+  await signIn(app, 'trader');
+  await openSearchedGoods(app, '水培绿萝', '水培绿萝 A级 青禾苗圃直供');
+  await expect(app.page.getByTestId('goods-price').filter({ visible: true })).toHaveText('21.37');
+  // Time moves only when the test says, so that the second tap comes 1.5 s after the first.
+  await app.page.clock.install();
+  await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
+  await app.page.context().setOffline(true);
+
+  const failure = app.page.getByTestId('toasts-bottom').getByText('与服务器连接发生错误');
+  const loadFailures = () => app.console.filter((line) => line.text.startsWith('The page ShopLeadPage could not be loaded')).length;
+  await shown(app, '进店逛逛 >').click();
+  await expect(failure).toHaveCount(1);
+  await app.page.clock.runFor(1500);
+  await shown(app, '进店逛逛 >').click();
+  await expect.poll(loadFailures).toBe(2);
+  // The same text is not stacked, but the toast on screen stays its full time from the second tap.
+  await app.page.clock.runFor(1000);
+  await expect(failure).toHaveCount(1);
+  await expect(shown(app, '商品详情')).toBeVisible();
+  await app.page.clock.runFor(1000);
+  await expect(failure).toHaveCount(0);
+
+  await app.page.context().setOffline(false);
+  await shown(app, '进店逛逛 >').click();
+  await expect(shown(app, '全部宝贝')).toBeVisible();
+  app.expectNoPageErrors();
+});

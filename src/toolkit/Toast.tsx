@@ -14,6 +14,8 @@ interface ShownToast {
   id: number;
   text: string;
   position: ToastPosition;
+  /** When it leaves the screen, on the `performance.now()` clock. */
+  endsAt: number;
 }
 
 const DEFAULT_DURATION_MS = 2000;
@@ -37,22 +39,40 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+function removeAfter(id: number, ms: number): void {
+  clearTimeout(timers.get(id));
+  timers.set(
+    id,
+    setTimeout(() => {
+      timers.delete(id);
+      setShown(shown.filter((toast) => toast.id !== id));
+    }, ms),
+  );
+}
+
 /** Short messages over the whole window. Each toast keeps its own time; a new one never cuts another short. */
 export const Toast = {
   show(text: string, options: ToastOptions = {}): void {
-    if (unstacked.has(text) && shown.some((toast) => toast.text === text)) return;
+    const durationMs = options.durationMs ?? DEFAULT_DURATION_MS;
+    const endsAt = performance.now() + durationMs;
+    const same = unstacked.has(text) ? shown.find((toast) => toast.text === text) : undefined;
+    if (same !== undefined) {
+      // Said again (another tap that failed, say): the one on screen stays its full time from now.
+      if (endsAt > same.endsAt) {
+        same.endsAt = endsAt;
+        removeAfter(same.id, durationMs);
+      }
+      return;
+    }
     const id = nextId++;
-    setShown([...shown, { id, text, position: options.position ?? 'bottom' }]);
-    const timer = setTimeout(() => {
-      timers.delete(id);
-      setShown(shown.filter((toast) => toast.id !== id));
-    }, options.durationMs ?? DEFAULT_DURATION_MS);
-    timers.set(id, timer);
+    setShown([...shown, { id, text, position: options.position ?? 'bottom', endsAt }]);
+    removeAfter(id, durationMs);
   },
 
   /**
    * `texts` say the same of every request at once (the connection is down, say): while one is on
-   * screen, the same text is not stacked under it by the other loads that failed with it.
+   * screen, the same text is not stacked under it by the other loads that failed with it; it stays
+   * on screen its full time from the last time it was said.
    */
   neverStack(...texts: string[]): void {
     texts.forEach((text) => unstacked.add(text));

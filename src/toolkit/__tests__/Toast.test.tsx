@@ -35,6 +35,26 @@ describe('Toast', () => {
     expect(Toast.visibleTexts()).toEqual(['不能再加了']);
   });
 
+  it('shows a never-stacked text once, for its full time from the last time it was said', () => {
+    Toast.neverStack('与服务器连接发生错误');
+    Toast.show('与服务器连接发生错误');
+    jest.advanceTimersByTime(1500);
+    Toast.show('与服务器连接发生错误');
+    expect(Toast.visibleTexts()).toEqual(['与服务器连接发生错误']);
+    jest.advanceTimersByTime(1999);
+    expect(Toast.visibleTexts()).toEqual(['与服务器连接发生错误']);
+    jest.advanceTimersByTime(1);
+    expect(Toast.visibleTexts()).toEqual([]);
+
+    // A shorter saying of it does not cut the one on screen short.
+    Toast.show('与服务器连接发生错误', { durationMs: 3000 });
+    Toast.show('与服务器连接发生错误', { durationMs: 500 });
+    jest.advanceTimersByTime(2999);
+    expect(Toast.visibleTexts()).toEqual(['与服务器连接发生错误']);
+    jest.advanceTimersByTime(1);
+    expect(Toast.visibleTexts()).toEqual([]);
+  });
+
   it('places bottom toasts 30 above the edge and centre toasts in the middle', () => {
     render(<ToastHost />);
     act(() => {
