@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppPage, expect, test } from './support/harness';
 import { openLogin, signIn } from './support/roads';
+import { type Look, lookProblems } from './support/looks';
 import { type Screen, leave, screens, settle } from './support/screens';
 import { PHONE_SIZES } from './support/sizes';
 
@@ -13,6 +14,29 @@ import { PHONE_SIZES } from './support/sizes';
  * marks keep their drawn touch area. None is judged yet: their controls are still smaller.
  */
 const FINGER_SCREENS: ReadonlySet<string> = new Set<string>(['STMainPage', 'ManageLogisticsPage', 'SearchGoodsPage-history']);
+
+const FORM: Look = { kind: 'form' };
+
+/** What particular screens must look like, beyond what every screen is held to. */
+const LOOKS: Readonly<Record<string, readonly Look[]>> = {
+  HomeMainPage: [{ kind: 'covers', what: 'the home background', picture: 'home-background', frame: 'HomeMainPage', height: true }],
+  StoreMainPage: [{ kind: 'covers', what: 'the store banner', picture: 'store-banner', frame: 'store-banner', height: false }],
+  GoodsDetailPage: [{ kind: 'carousel' }],
+  'NewGoodsDetail-snapUp': [{ kind: 'carousel' }],
+  CouponSheet: [{ kind: 'coupons' }],
+  sCutOffTimePage: [{ kind: 'baselines', rows: 'cut-time-' }],
+  tLoginPage: [FORM],
+  sLoginPage: [FORM],
+  tAccountPage: [FORM],
+  sAccountPage: [FORM],
+  RegisterPage: [FORM],
+  'RegisterPage-recovery': [FORM],
+  SetPasswordPage: [FORM],
+  'SetPasswordPage-recovery': [FORM],
+  tSetMyInformation: [FORM],
+  sSetMyInformation: [FORM],
+  addShippingAddress: [FORM],
+};
 
 /** What is wrong with the screen on top, as short sentences; none when it looks finished. */
 function problemsOnScreen(page: Page, title: string | null, fingers: boolean): Promise<string[]> {
@@ -153,6 +177,7 @@ function problemsOnScreen(page: Page, title: string | null, fingers: boolean): P
 async function judge(app: AppPage, screen: Screen, size: string, errorsBefore: number): Promise<string[]> {
   const title = typeof screen.title === 'string' ? screen.title : null;
   const found = await problemsOnScreen(app.page, title, FINGER_SCREENS.has(screen.name));
+  found.push(...(await lookProblems(app.page, LOOKS[screen.name] ?? [])));
   const errors = app.console.slice(errorsBefore).filter((line) => line.type === 'error');
   found.push(...errors.map((line) => `the console says: ${line.text.slice(0, 160)}`));
   return found.map((problem) => `${screen.role} ${screen.name} at ${size}: ${problem}`);

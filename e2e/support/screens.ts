@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type AppPage, expect } from './harness';
+import { smsTestCode } from '../../devserver/routes/registration';
+import { type AppPage, expect, sampleCredentials } from './harness';
 import { pressBack, shellTab, shellTabs, shown, visible, type Role } from './roads';
 
 /**
@@ -60,7 +61,7 @@ async function tab(app: AppPage, role: Role, index: number): Promise<void> {
 /** A pushed page opened by tapping texts in turn, from tab `tabIndex` of the shell. */
 function pushed(
   name: string,
-  role: Role,
+  role: Screen['role'],
   tabIndex: number,
   taps: readonly Step[],
   title: Screen['title'],
@@ -72,7 +73,7 @@ function pushed(
     depth: extra.depth ?? taps.length,
     title,
     async open(app) {
-      if (tabIndex > 0) await tab(app, role, tabIndex);
+      if (tabIndex > 0 && role !== 'guest') await tab(app, role, tabIndex);
       for (const step of taps) await take(app, step);
       if (typeof title === 'string') await titled(app, title);
       if (extra.ready !== undefined) await sees(app, extra.ready);
@@ -117,6 +118,34 @@ async function orderCardHead(app: AppPage): Promise<void> {
   await app.page.getByTestId('order-card').filter({ visible: true }).first().click({ position: { x: 40, y: 12 } });
 }
 
+/** A phone number no sample account has, to register with. */
+const NEW_PHONE = '13712345678';
+
+/** Fills the trader's registration form, the region included. */
+async function fillTraderAccount(app: AppPage): Promise<void> {
+  const field = (hint: string) => app.page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+  await field('请填写经销商名称').fill('绿野花卉');
+  await tap(app, '所在区域');
+  for (const name of ['广东省', '深圳市', '南山区']) await tap(app, name);
+  await tap(app, '确定');
+  await sees(app, '广东省 深圳市 南山区');
+  await field('请填写详细地址').fill('科技园 1 号');
+  await field('请填写联系人姓名').fill('王五');
+  await field('请填写联系人手机号').fill('13812345678');
+}
+
+/** The phone check: a code sent to `phone` and typed, then "下一步". */
+function verifyPhone(phone: string): Step {
+  return async (app) => {
+    const field = (hint: string) => app.page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+    await field('请输入登录手机号').fill(phone);
+    await tap(app, '获取验证码');
+    await sees(app, '60秒后重发');
+    await field('请输入验证码').fill(smsTestCode);
+    await tap(app, '下一步');
+  };
+}
+
 const NO_BAR_LOGIN = { none: 'a page of the login pager: the first page, nothing to go back to' };
 
 /** Every screen the roads reach, by role. */
@@ -132,6 +161,14 @@ export const screens: readonly Screen[] = [
     },
   },
   { name: 'tLoginPage', role: 'guest', depth: 0, title: NO_BAR_LOGIN, open: (app) => sees(app, '经销商') },
+  pushed('tAccountPage', 'guest', 0, ['立即注册'], '完善注册信息'),
+  pushed('RegisterPage', 'guest', 0, ['立即注册', fillTraderAccount, '下一步'], '登录手机号', { depth: 2 }),
+  pushed('SetPasswordPage', 'guest', 0, ['立即注册', fillTraderAccount, '下一步', verifyPhone(NEW_PHONE)], '设置密码', { depth: 3 }),
+  pushed('RegisterPage-recovery', 'guest', 0, ['忘记密码?'], '找回密码'),
+  pushed('SetPasswordPage-recovery', 'guest', 0, ['忘记密码?', verifyPhone(sampleCredentials.trader.phone)], '找回密码', {
+    depth: 2,
+    ready: '完成',
+  }),
   {
     name: 'sLoginPage',
     role: 'guest',
@@ -142,16 +179,8 @@ export const screens: readonly Screen[] = [
       await sees(app, '供应商');
     },
   },
-  {
-    name: 'RegisterPage',
-    role: 'guest',
-    depth: 1,
-    title: '完善注册信息',
-    async open(app) {
-      await tap(app, '立即注册');
-      await titled(app, '完善注册信息');
-    },
-  },
+  // From here on the supplier's login page is the start.
+  pushed('sAccountPage', 'guest', 0, ['立即注册'], '完善注册信息', { ready: '供应商描述：' }),
 
   // Trader.
   shellScreen('HomeMainPage', 'trader', 0, '商品、供应商、备注'),

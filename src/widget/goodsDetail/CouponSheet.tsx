@@ -60,7 +60,7 @@ export function CouponCard({ coupon, onClaim }: { coupon: JsonObject; onClaim: (
 function CardPicture() {
   const picture = LocalImageSelecter.assetImage(LocalImageSelecter.imagePath('f_coupon_d'));
   if (picture === undefined) return null;
-  return <Image source={picture.source} resizeMode="stretch" style={styles.picture} />;
+  return <Image testID="coupon-picture" source={picture.source} resizeMode="stretch" style={styles.picture} />;
 }
 
 class _CouponSheetState extends State<{ host: CouponSheetHost }> {

@@ -77,7 +77,7 @@ export function StoreMainPage() {
   return (
     <View testID="StoreMainPage" style={[styles.page, { width, height }]}>
       {/* Stretched to the window's width: the picture is drawn for the design width only. */}
-      <View style={styles.header}>{LocalImageSelecter.getLocalImage('g_top_d', { imageWidth: width, bFitFill: 'fill' })}</View>
+      <View testID="store-banner" style={styles.header}>{LocalImageSelecter.getLocalImage('g_top_d', { imageWidth: width, bFitFill: 'fill' })}</View>
       {/* The logo's letters are in the banner's red: a white plate keeps them readable. */}
       <View style={[styles.layer, styles.logoPlate, { left: 123 * ratio - LOGO_PLATE, top: 56 * ratio - LOGO_PLATE }]}>
         {LocalImageSelecter.getImage('b_ic_1', { imageWidth: 130 * ratio, imageHeight: 47 * ratio })}

@@ -115,7 +115,7 @@ class _HomeMainPageState extends State<HomeMainPageProps> {
     const background = LocalImageSelecter.assetImage(LocalImageSelecter.imagePath('c_photo_1'));
     return (
       <View style={styles.page} testID="HomeMainPage">
-        {background !== undefined && <Image source={background.source} resizeMode="stretch" style={styles.background} />}
+        {background !== undefined && <Image testID="home-background" source={background.source} resizeMode="stretch" style={styles.background} />}
         <View testID="home-card" style={[styles.card, { width, height: cardHeight(this.labels.length) }]}>
           <Pressable role="button" style={styles.search} onPress={this.openSearch}>
             {LocalImageSelecter.getImage('c_ic_grabble', { imageWidth: 16, imageHeight: 16 })}
