@@ -139,6 +139,30 @@ test('the count fields take a tap and typed digits only; a tap elsewhere on the 
   await expect(sheet(app).getByRole('checkbox', { name: '换盆服务' })).not.toBeChecked();
 });
 
+test('a service is chosen by its name as by its mark, and marks and steps answer a finger beside what they draw', async ({ app }) => {
+  await signIn(app, 'trader');
+  await searchResults(app, '土培绿萝');
+  await tileCart(app, '一箱19棵').click();
+  const mark = sheet(app).getByRole('checkbox', { name: '加急配送' });
+  await inSheet(app, '加急配送').click();
+  await expect(mark).toBeChecked();
+  await inSheet(app, '加急配送').click();
+  await expect(mark).not.toBeChecked();
+
+  // A finger a little off the drawn mark or sign (6 px out and above it) still hits it.
+  const beside = async (control: Locator, side: 'left' | 'right') => {
+    const drawn = await control.locator('svg').boundingBox();
+    if (drawn === null) throw new Error('nothing drawn');
+    await app.page.mouse.click(side === 'left' ? drawn.x - 6 : drawn.x + drawn.width + 6, drawn.y - 6);
+  };
+  await beside(mark, 'left');
+  await expect(mark).toBeChecked();
+  await beside(sheet(app).getByRole('button', { name: '箱数增加' }), 'right');
+  await expect(inSheet(app, '已选 ：2箱')).toBeVisible();
+  await beside(sheet(app).getByRole('button', { name: '箱数减少' }), 'left');
+  await expect(inSheet(app, '已选 ：1箱')).toBeVisible();
+});
+
 for (const [name, drag] of [
   ['mouse', mouseDrag],
   ['touch', touchDrag],

@@ -10,10 +10,10 @@ import { PHONE_SIZES } from './support/sizes';
 // wrap or are cut, finger controls too small to hit, broken pictures, errors in the console.
 
 /**
- * Screens whose marks and steppers are finger controls that must offer 40 × 40; elsewhere the
- * marks keep their drawn touch area. None is judged yet: their controls are still smaller.
+ * Screens whose marks, steppers and history bin are finger controls that must offer 40 × 40;
+ * elsewhere the marks keep their drawn touch area.
  */
-const FINGER_SCREENS: ReadonlySet<string> = new Set<string>(['STMainPage', 'ManageLogisticsPage', 'SearchGoodsPage-history']);
+const FINGER_SCREENS: ReadonlySet<string> = new Set<string>(['STMainPage', 'ManageLogisticsPage', 'SearchGoodsPage-history', 'AddtoShoppingTrolley']);
 
 const FORM: Look = { kind: 'form' };
 

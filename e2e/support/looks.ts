@@ -179,10 +179,10 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
               }
             }
           }
-          // The card picture's stub is its last 28 %: "立即领取" stands in it, clear of its edges.
-          const picture = card.querySelector('[data-testid="coupon-picture"]');
+          // The card's picture (the largest one drawn in it) has its stub in its last 28 %:
+          // "立即领取" stands in the stub's middle, clear of its edges.
           const claim = card.querySelector('[data-testid="coupon-claim"]');
-          const drawnCard = picture === null ? null : drawn(picture);
+          const drawnCard = drawn(card);
           const claimText = claim === null ? undefined : texts(claim)[0];
           const claimBox = claimText === undefined ? null : inked(claimText);
           if (drawnCard === null || claimBox === null) {
@@ -199,6 +199,7 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
           }
         }
       } else if (look.kind === 'baselines') {
+        const off: string[] = [];
         for (const row of Array.from(document.querySelectorAll(`[data-testid^="${look.rows}"]`))) {
           const rowBox = shown(row);
           if (rowBox === null || !onScreen(rowBox)) continue;
@@ -210,13 +211,13 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
               // Side by side: the one's middle lies within the other's height.
               const mid = (a.box.top + a.box.bottom) / 2;
               if (mid < b.box.top || mid > b.box.bottom) continue;
-              const off = a.at - b.at;
-              if (Math.abs(off) > 1) {
-                problems.push(`"${words(b.text)}" sits ${px(Math.abs(off))} px ${off > 0 ? 'higher' : 'lower'} than "${words(a.text)}" beside it`);
-              }
+              const by = a.at - b.at;
+              // A label's line is taller than a line of figures: centred, the figures sit a pixel high.
+              if (Math.abs(by) > 0.5) off.push(`"${words(b.text)}" sits ${px(Math.abs(by))} px ${by > 0 ? 'higher' : 'lower'} than "${words(a.text)}" beside it`);
             }
           }
         }
+        if (off.length > 0) problems.push(`${off[0]}${off.length > 1 ? ` (and ${off.length - 1} more rows)` : ''}`);
       } else {
         // A form: the row above each line is the line's row.
         const lines = byId('separator').filter((line) => onScreen(line.getBoundingClientRect()));
@@ -253,7 +254,7 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
           const shownParts = row === null ? [] : parts(row);
           const first = shownParts[0];
           if (row === null || first === undefined) continue;
-          const name = words(row) || 'the field';
+          const name = words(row) || (row.querySelector('input, textarea')?.getAttribute('placeholder') ?? 'a field');
           if (Math.abs(lineBox.left - first.left) > 1.5) {
             problems.push(`the line under "${name}" starts at x ${px(lineBox.left)}, its row at x ${px(first.left)}`);
           }

@@ -43,7 +43,13 @@ export interface AccountTextRowProps {
   onChanged?: (text: string) => void;
 }
 
-/** A typed row of a registration form: a bold label, a gap and the field. */
+/**
+ * The label column of the registration forms: as wide as their longest labels (four characters),
+ * so that every field starts at one x whatever the window's width.
+ */
+export const ACCOUNT_LABEL_COLUMN = 4 * MyFonts.mediumminus;
+
+/** A typed row of a registration form: a bold label in the label column, a gap and the field. */
 export function AccountTextRow({ label, labelGap, padding, controller, hint, keyboard, onChanged }: AccountTextRowProps) {
   return (
     <View
@@ -52,7 +58,7 @@ export function AccountTextRow({ label, labelGap, padding, controller, hint, key
         { paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom },
       ]}
     >
-      <Text style={accountFormStyles.label}>{label}</Text>
+      <Text style={[accountFormStyles.label, styles.labelColumn]}>{label}</Text>
       <View style={{ width: labelGap }} />
       <View style={styles.input}>
         <InputWidget
@@ -72,12 +78,14 @@ export interface AccountFormProps {
   control: BaseWidgetControl;
   /** The rows in screen order, each under its own separator. */
   rows: readonly number[];
+  /** Where the separators start and end: where the rows' content does. */
+  separatorInset?: number;
   renderRow: (row: number) => ReactNode;
   onNext: () => void;
 }
 
 /** The first step of both registrations: the rows of details and the button to the phone check. */
-export function AccountForm({ control, rows, renderRow, onNext }: AccountFormProps) {
+export function AccountForm({ control, rows, separatorInset = 15, renderRow, onNext }: AccountFormProps) {
   return (
     <View style={styles.page}>
       <MyAppBar title="完善注册信息" isBack />
@@ -89,7 +97,7 @@ export function AccountForm({ control, rows, renderRow, onNext }: AccountFormPro
               {rows.map((row) => (
                 <View key={row} style={styles.rowBox}>
                   {renderRow(row)}
-                  <SeparatorWidget left={15} right={15} />
+                  <SeparatorWidget left={separatorInset} right={separatorInset} />
                 </View>
               ))}
               <View style={styles.beforeButton} />
@@ -118,6 +126,7 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 16, paddingTop: 10, paddingRight: 15, paddingBottom: 0 },
   rowBox: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  labelColumn: { minWidth: ACCOUNT_LABEL_COLUMN },
   input: { flex: 1 },
   beforeButton: { height: 41 },
   button: {

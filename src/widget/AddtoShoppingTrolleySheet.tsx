@@ -156,13 +156,13 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
   private stepper(field: ReactNode, minus: () => void, plus: () => void, label: string): ReactNode {
     return (
       <View style={styles.stepper}>
-        <Pressable role="button" aria-label={`${label}减少`} hitSlop={6} onPress={minus} style={styles.stepButton}>
+        <Pressable role="button" aria-label={`${label}减少`} hitSlop={6} onPress={minus} style={[styles.stepButton, styles.minus]}>
           <Svg width={18} height={18} viewBox="0 0 18 18">
             <Rect x={3} y={8} width={12} height={2} fill={DARK} />
           </Svg>
         </Pressable>
         {field}
-        <Pressable role="button" aria-label={`${label}增加`} hitSlop={6} onPress={plus} style={styles.stepButton}>
+        <Pressable role="button" aria-label={`${label}增加`} hitSlop={6} onPress={plus} style={[styles.stepButton, styles.plus]}>
           <Svg width={18} height={18} viewBox="0 0 18 18">
             <Rect x={3} y={8} width={12} height={2} fill={DARK} />
             <Rect x={8} y={3} width={2} height={12} fill={DARK} />
@@ -192,13 +192,15 @@ class _AddtoShoppingTrolleyState extends State<AddtoShoppingTrolleySheetProps> {
           aria-label={line.name}
           hitSlop={6}
           onPress={() => this.changeProductSelect(line)}
+          style={styles.mark}
         >
           <Svg width={22} height={22} viewBox="0 0 22 22">
             <Circle cx={11} cy={11} r={9} stroke={line.isSelect ? ACCENT : GREY} strokeWidth={2} fill="none" />
             {line.isSelect && <Circle cx={11} cy={11} r={5} fill={ACCENT} />}
           </Svg>
         </Pressable>
-        <Text style={styles.serviceName} numberOfLines={1}>
+        {/* The name toggles like its mark. */}
+        <Text style={styles.serviceName} numberOfLines={1} onPress={() => this.changeProductSelect(line)}>
           {line.name}
         </Text>
         <Text style={[styles.servicePrice, this.widget.isCopy && styles.servicePriceStart]} numberOfLines={1}>
@@ -308,7 +310,13 @@ const styles = StyleSheet.create({
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingBottom: 12 },
   label: { color: DARK, fontSize: MyFonts.medium },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { padding: 4 },
+  // Finger-sized hit areas (the web build has no hit slop) in the room the drawn controls take: a
+  // step button reaches over the space outside its stepper, hardly over the count field.
+  stepButton: { width: 40, height: 40, marginVertical: -7, alignItems: 'center', justifyContent: 'center' },
+  // The sign drawn where it was: off the middle of its wider box, towards the field.
+  minus: { marginLeft: -11, marginRight: -3, paddingLeft: 8 },
+  plus: { marginLeft: -3, marginRight: -11, paddingRight: 8 },
+  mark: { width: 40, height: 40, margin: -9, alignItems: 'center', justifyContent: 'center' },
   countField: { width: 70, height: 28, marginHorizontal: 4, backgroundColor: '#F3F3F3', fontSize: MyFonts.medium, color: DARK },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, gap: 6 },
   headingAccent: { color: ACCENT, fontWeight: 'bold', fontSize: MyFonts.medium },

@@ -25,17 +25,15 @@ interface TextRow {
   label: string;
   hint: string;
   keyboard: TextInputType;
-  /** Design gap after the label. */
-  gap: number;
 }
 
 const TEXT_ROWS: Readonly<Record<number, TextRow>> = {
-  [FULL_NAME]: { label: '全称', hint: '请填写供应商全称', keyboard: 'text', gap: 46 },
-  [SHORT_NAME]: { label: '简称', hint: '请填写供应商简称', keyboard: 'text', gap: 46 },
-  [ADDRESS]: { label: '详细地址', hint: '请填写详细地址', keyboard: 'text', gap: 18 },
-  [CONTACT]: { label: '联系人', hint: '请填写联系人姓名', keyboard: 'text', gap: 32 },
-  [CONTACT_PHONE]: { label: '联系方式', hint: '请填写联系人手机号', keyboard: 'number', gap: 18 },
-  [TRANSPORTER]: { label: '合作物流', hint: '请填写合作物流单位', keyboard: 'text', gap: 18 },
+  [FULL_NAME]: { label: '全称', hint: '请填写供应商全称', keyboard: 'text' },
+  [SHORT_NAME]: { label: '简称', hint: '请填写供应商简称', keyboard: 'text' },
+  [ADDRESS]: { label: '详细地址', hint: '请填写详细地址', keyboard: 'text' },
+  [CONTACT]: { label: '联系人', hint: '请填写联系人姓名', keyboard: 'text' },
+  [CONTACT_PHONE]: { label: '联系方式', hint: '请填写联系人手机号', keyboard: 'number' },
+  [TRANSPORTER]: { label: '合作物流', hint: '请填写合作物流单位', keyboard: 'text' },
 };
 
 /** The typed rows in the order they are checked, each with its message when left empty. */
@@ -138,10 +136,12 @@ class _sAccountPageState extends BaseHttp(State) {
       );
     }
     const row = TEXT_ROWS[index] as TextRow;
+    // The labels share one column as wide as the four-character ones, then those labels' gap: at the
+    // design width every field starts where gaps of 46, 32 and 18 after two, three and four characters put it.
     return (
       <AccountTextRow
         label={row.label}
-        labelGap={row.gap * r}
+        labelGap={18 * r}
         padding={padding}
         controller={this._controllers[index]}
         hint={row.hint}
@@ -156,6 +156,7 @@ class _sAccountPageState extends BaseHttp(State) {
       <AccountForm
         control={this.control}
         rows={REQUIRED.map(([row]) => row)}
+        separatorInset={15 * Adapt.ratio}
         renderRow={(row) => this._renderListItem(row)}
         onNext={this._save}
       />

@@ -60,7 +60,7 @@ export function CouponCard({ coupon, onClaim }: { coupon: JsonObject; onClaim: (
 function CardPicture() {
   const picture = LocalImageSelecter.assetImage(LocalImageSelecter.imagePath('f_coupon_d'));
   if (picture === undefined) return null;
-  return <Image testID="coupon-picture" source={picture.source} resizeMode="stretch" style={styles.picture} />;
+  return <Image source={picture.source} resizeMode="stretch" style={styles.picture} />;
 }
 
 class _CouponSheetState extends State<{ host: CouponSheetHost }> {
@@ -164,10 +164,11 @@ const styles = StyleSheet.create({
   stamp: {
     position: 'absolute',
     right: STAMP_RIGHT,
-    top: 6,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    // Small enough to stay clear of the dates under it at the narrowest window.
+    top: 5,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
