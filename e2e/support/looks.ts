@@ -12,8 +12,8 @@ export type Look =
   | { kind: 'carousel' }
   /** Each coupon card: the "已领" stamp inside the card and clear of its texts, "立即领取" within the picture's stub. */
   | { kind: 'coupons' }
-  /** In each element of test id `rows` (a prefix), texts side by side share a baseline. */
-  | { kind: 'baselines'; rows: string }
+  /** In each row (a box that lays its children out side by side), the texts side by side share a baseline. */
+  | { kind: 'baselines' }
   /** Form rows and their lines: one label column, one field column, lines from the row's start to within the card. */
   | { kind: 'form' };
 
@@ -200,10 +200,16 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
         }
       } else if (look.kind === 'baselines') {
         const off: string[] = [];
-        for (const row of Array.from(document.querySelectorAll(`[data-testid^="${look.rows}"]`))) {
+        const rows = Array.from(document.querySelectorAll('div')).filter((node) => {
+          const style = getComputedStyle(node);
+          return style.display === 'flex' && style.flexDirection === 'row' && node.closest('div[dir="auto"]') === null;
+        });
+        for (const row of rows) {
           const rowBox = shown(row);
           if (rowBox === null || !onScreen(rowBox)) continue;
-          const found = texts(row).map((text) => ({ text, box: text.getBoundingClientRect(), at: baseline(text) }));
+          const found = Array.from(row.children)
+            .filter((child) => child.matches('div[dir="auto"]') && words(child) !== '' && shown(child) !== null)
+            .map((text) => ({ text, box: text.getBoundingClientRect(), at: baseline(text) }));
           for (let i = 0; i < found.length; i += 1) {
             for (let j = i + 1; j < found.length; j += 1) {
               const a = found[i]!;

@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { marginTop: 10 },
   texts: { flex: 1, marginLeft: 10 },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  // On one baseline: a line with "￥" is taller than the count's beside it.
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 6 },
   accent: { color: ACCENT },
   grey: { color: '#999999' },
   small: { fontSize: MyFonts.f_12, textAlign: 'center' },
