@@ -6,10 +6,9 @@ import { AppConfig } from '../../../common/AppConfig';
 import { LocalImageSelecter, assetImageView } from '../../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { HttpManager } from '../../../common/manager/HttpManager';
-import { NO_REPLY, messageOf, replySucceeded } from '../../../common/manager/replyFailure';
+import { readReplyRecord, replySucceeded } from '../../../common/manager/replyFailure';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { MyTraderModel } from '../../../model/MyTraderModel';
-import { readRecord } from '../../../model/readReply';
 import { Routes } from '../../../routes';
 import { LoadRetry, State, Toast, createStatefulWidget, openPage } from '../../../toolkit';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
@@ -68,10 +67,9 @@ class _tMyMainPageState extends State<object> {
   }
 
   async getData(): Promise<void> {
-    const res = await this.post('/distributor/personaInformation');
-    const read = res === null ? null : res.result ? readRecord(res.data, MyTraderModel.fromJson) : { ok: false as const, message: messageOf(res.data) };
-    if (read === null || !read.ok) {
-      const failure = read?.message || NO_REPLY;
+    const read = readReplyRecord(await this.post('/distributor/personaInformation'), MyTraderModel.fromJson);
+    if (!read.ok) {
+      const failure = read.message;
       Toast.show(failure);
       if (this.mounted && !this._profileLoaded) this.setState(() => (this._profileFailure = failure));
       return;
