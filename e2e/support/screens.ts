@@ -134,6 +134,12 @@ async function fillTraderAccount(app: AppPage): Promise<void> {
   await field('请填写联系人手机号').fill('13812345678');
 }
 
+/** The supplier's login page, from the trader's unless it is already on screen (a walk of a few screens only). */
+async function toSupplierLogin(app: AppPage): Promise<void> {
+  if (await shown(app, '供应商入口').isVisible()) await tap(app, '供应商入口');
+  await sees(app, '供应商');
+}
+
 /** The phone check: a code sent to `phone` and typed, then "下一步". */
 function verifyPhone(phone: string): Step {
   return async (app) => {
@@ -180,7 +186,7 @@ export const screens: readonly Screen[] = [
     },
   },
   // From here on the supplier's login page is the start.
-  pushed('sAccountPage', 'guest', 0, ['立即注册'], '完善注册信息', { ready: '供应商描述：' }),
+  pushed('sAccountPage', 'guest', 0, [toSupplierLogin, '立即注册'], '完善注册信息', { depth: 1, ready: '供应商描述：' }),
 
   // Trader.
   shellScreen('HomeMainPage', 'trader', 0, '商品、供应商、备注'),
