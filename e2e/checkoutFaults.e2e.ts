@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage, type HarnessServer } from './support/harness';
-import { bodies, shellTab, shown, signIn } from './support/roads';
+import { bodies, pressBack, shellTab, shown, signIn } from './support/roads';
 
 const SHOW_CART = '/virtualItem/showCart';
 const SAVE_ORDER = '/order/saveOrderForDistributor';
@@ -76,6 +76,50 @@ test('a submission answered after the time-out: one order, a notice pointing to 
   await app.page.getByRole('button', { name: '再次提交' }).click();
   await expect(shown(app, '支付订单')).toBeVisible({ timeout: 8000 });
   expect(devserver.state.data.traderOrders.orders).toHaveLength(2);
+});
+
+/** Submits with the reply held and leaves: back closes the spinner, back again the confirmation. */
+async function submitAndLeave(app: AppPage, devserver: HarnessServer): Promise<void> {
+  await shown(app, '提交订单').click();
+  await expect.poll(async () => (await devserver.apiRequests(SAVE_ORDER)).length).toBe(1);
+  await expect(app.page.getByTestId('loading-dialog')).toBeVisible();
+  await pressBack(app);
+  await expect(app.page.getByTestId('loading-dialog')).toBeHidden();
+  await pressBack(app);
+  await expect(shown(app, '确认订单')).toBeHidden();
+  await expect(shown(app, '结算')).toBeVisible();
+}
+
+test('a submission left before its reply and timed out: the notice shows on the cart, which is read again, and "我的订单" has the order', async ({
+  app,
+  devserver,
+}) => {
+  await confirm(app, ['姬胧月']);
+  await devserver.script(`/api${SAVE_ORDER}`, { delayMs: 3000 });
+  const cartLoads = (await devserver.apiRequests(SHOW_CART)).length;
+  await app.page.clock.install();
+  await submitAndLeave(app, devserver);
+  await timeOut(app, devserver, SAVE_ORDER);
+
+  await expect(shown(app, '服务器未及时响应，订单可能已经提交成功。请到“我的订单”查看，以免重复下单。')).toBeVisible();
+  await expect.poll(async () => (await devserver.apiRequests(SHOW_CART)).length).toBe(cartLoads + 1);
+  await expect.poll(() => devserver.state.data.traderOrders.orders.length, { timeout: 8000 }).toBe(1);
+  const id = devserver.state.data.traderOrders.orders[0]!.id;
+  await app.page.getByRole('button', { name: '我的订单' }).click();
+  await expect(app.page.getByTestId('tMyAllOrder')).toBeVisible();
+  await expect(shown(app, `订单号 ${id}`)).toBeVisible();
+});
+
+test('a submission left before its reply and saved meanwhile: its payment page opens over the cart, which is read again', async ({ app, devserver }) => {
+  await confirm(app, ['姬胧月']);
+  await devserver.script(`/api${SAVE_ORDER}`, { delayMs: 1500 });
+  const cartLoads = (await devserver.apiRequests(SHOW_CART)).length;
+  await submitAndLeave(app, devserver);
+
+  await expect(shown(app, '支付订单')).toBeVisible({ timeout: 8000 });
+  await expect(shown(app, '￥222.48')).toBeVisible();
+  expect(devserver.state.data.traderOrders.orders).toHaveLength(1);
+  await expect.poll(async () => (await devserver.apiRequests(SHOW_CART)).length).toBeGreaterThan(cartLoads);
 });
 
 test('a balance payment answered after the time-out is read back on the order detail, never "支付失败"', async ({ app, devserver }) => {

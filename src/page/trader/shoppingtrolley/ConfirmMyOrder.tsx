@@ -14,7 +14,7 @@ import { centsOf, conditionMet, orderTotal, platformCouponRow, realOf, updatePri
 import { isJsonObject, type JsonObject } from '../../../model/json/fields';
 import type { TShoppingCartModel } from '../../../model/TShoppingCartModel';
 import { Routes } from '../../../routes';
-import { BottomSheetRoute, SingleFlight, State, Toast, createStatefulWidget, openPage, replacePageWithResult } from '../../../toolkit';
+import { BottomSheetRoute, SingleFlight, State, Toast, createStatefulWidget, openPage, replacePageWithResult, type BuildContext } from '../../../toolkit';
 import { underOwnLoadingDialog } from '../../../common/util/ownLoadingDialog';
 import { PlatformCouponRow, PointsRow } from './CouponAndPointsRows';
 import { confirmSubmitAgain, showMayBePlacedNotice } from './MayBePlacedDialogs';
@@ -254,10 +254,10 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
   };
 
   /** After a submission whose reply did not come: say so, have the cart read again, and ask before the next one. */
-  private orderMayBePlaced(): void {
+  private orderMayBePlaced(here: BuildContext): void {
     this.setState(() => (this.mayBePlaced = true));
     CommonUtil.eventBus.fire(new NeedRefreshEvent('STMainPage'));
-    void showMayBePlacedNotice(this.context, () => void openPage(this.context, Routes.tMyAllOrder, { index: 0 }));
+    void showMayBePlacedNotice(here, () => void openPage(here, Routes.tMyAllOrder, { index: 0 }));
   }
 
   async getSubmitOrder(productDTOList: JsonObject[]): Promise<void> {
@@ -286,12 +286,21 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
       if (this.widget.from !== BUY_NOW) await this._deleteProduct(orderedIdsFromLast(this.shops));
       return id;
     });
-    if (orderId === null || !this.mounted) return;
+    if (orderId === null) return;
+    // Left while the order was on its way: what became of it is told over the page the user is on now.
+    const here: BuildContext = this.mounted ? this.context : { ...this.context, route: null };
     if (orderId === MAY_BE_PLACED) {
-      this.orderMayBePlaced();
+      this.orderMayBePlaced(here);
       return;
     }
-    void replacePageWithResult(this.context, Routes.OrderPaymentPage, 1, { orderId, amount: realOf(payAmount), status: 1 });
+    const payment = { orderId, amount: realOf(payAmount), status: 1 };
+    if (this.mounted) {
+      void replacePageWithResult(this.context, Routes.OrderPaymentPage, 1, payment);
+      return;
+    }
+    // The cart that opened this page heard a plain back: it is read again for the goods ordered.
+    CommonUtil.eventBus.fire(new NeedRefreshEvent('STMainPage'));
+    void openPage(here, Routes.OrderPaymentPage, payment);
   }
 
   async _deleteProduct(ids: number[]): Promise<void> {

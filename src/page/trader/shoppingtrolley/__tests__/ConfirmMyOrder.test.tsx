@@ -7,6 +7,8 @@ import { CommonUtil } from '../../../../common/util/CommonUtil';
 import { parseJson, type JsonValue } from '../../../../common/util/Json';
 import { TShoppingCartModel } from '../../../../model/TShoppingCartModel';
 import { DialogRoute, Toast, type NavigatorState } from '../../../../toolkit';
+import type { ScriptedReply } from '../../../../../devserver/scripted';
+import { openAboveHome } from '../../../../__tests__/support/appWindow';
 import { bodiesTo, renderHome, settle, useDevServer } from '../../../../widget/__tests__/serverApp';
 import { ConfirmMyOrder } from '../ConfirmMyOrder';
 import { OrderPaymentPage } from '../OrderPaymentPage';
@@ -169,6 +171,50 @@ describe('ConfirmMyOrder, a submission held or unanswered', () => {
     fireEvent.press(await screen.findByText('我的订单', {}, { timeout: 5000 }));
     await waitFor(() => expect(nav.routes.map((route) => route.settings.name)).toContain('tMyAllOrder'));
     expect(screen.UNSAFE_getByType(ConfirmMyOrder)).toBeTruthy();
+  }, 15_000);
+});
+
+describe('ConfirmMyOrder left while the order is on its way', () => {
+  const timeout = HttpManager.optionParams.timeoutMs;
+  let reloads: string[];
+  let subscription: { cancel(): void };
+  beforeEach(() => {
+    HttpManager.optionParams.timeoutMs = 1000;
+    reloads = [];
+    subscription = CommonUtil.eventBus.on(NeedRefreshEvent, (event) => reloads.push(event.className));
+  });
+  afterEach(() => {
+    HttpManager.optionParams.timeoutMs = timeout;
+    subscription.cancel();
+  });
+
+  /** Opens the confirmation over a cart stand-in, submits with the reply held, and goes back twice (spinner, page). */
+  async function submitAndLeave(reply: ScriptedReply): Promise<void> {
+    nav = openAboveHome(<ConfirmMyOrder shops={[snapUpGroup(1)]} />, '购物车页');
+    await waitFor(() => expect(bodiesTo(server(), '/distributorIntegral/findAmountByPoint')).toHaveLength(1));
+    await settle();
+    server().state.script(`/api${SAVE}`, [reply]);
+    fireEvent.press(screen.getByText('提交订单'));
+    await waitFor(() => expect(bodiesTo(server(), SAVE)).toHaveLength(1));
+    await act(() => nav.maybePop());
+    await act(() => nav.maybePop());
+    expect(screen.queryByText('确认订单')).toBeNull();
+    expect(screen.getByText('购物车页')).toBeTruthy();
+  }
+
+  it('an order whose reply did not come: the notice shows over the page below, the cart is read again, "我的订单" opens the orders', async () => {
+    await submitAndLeave({ delayMs: 2000 });
+    expect(await screen.findByText(/订单可能已经提交成功/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(reloads).toEqual(['STMainPage']);
+    fireEvent.press(screen.getByText('我的订单'));
+    await waitFor(() => expect(nav.routes.map((route) => route.settings.name)).toContain('tMyAllOrder'));
+  }, 15_000);
+
+  it('an order saved meanwhile: its payment page opens over the page below, and the cart is read again', async () => {
+    await submitAndLeave({ delayMs: 300 });
+    await waitFor(() => expect(screen.UNSAFE_getByType(OrderPaymentPage).props).toMatchObject({ orderId: 9001, status: 1 }));
+    expect(reloads).toEqual(['STMainPage']);
+    expect(nav.routes).toHaveLength(2);
   }, 15_000);
 });
 
