@@ -20,7 +20,7 @@ import { isJsonObject, type JsonObject } from '../../../model/json/fields';
 import { invokeBankPay } from '../../../platform/bankPay';
 import { launchMiniProgram, onLaunchMiniProgramResponse, registerWxApi } from '../../../platform/wechat';
 import { Routes } from '../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget, openPage, replacePage } from '../../../toolkit';
+import { SingleFlight, State, Toast, createStatefulWidget, openPage, replacePage, type BuildContext } from '../../../toolkit';
 import { BaseHttp } from '../../../widget/base/BaseHttp';
 import { RadioButton } from '../../../widget/RadioButton';
 
@@ -156,16 +156,22 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
     }
   }
 
+  /** Where a payment's outcome is told: over this page, or, once it was left, over the page the user is on now. */
+  private get here(): BuildContext {
+    return this.mounted ? this.context : { ...this.context, route: null };
+  }
+
   private async payOrderFromBalance(): Promise<void> {
     const res = await this.handleNotAssociatedWithRefreshRequest(`${APIAddress.host}/order/balancePayOrderForDistributor`, {
       orderId: this.widget.orderId ?? null,
     });
-    if (res === null || !this.mounted) return;
+    if (res === null) return;
     const { orderId } = this.widget;
     if (outcomeUnknown(res) && orderId !== undefined) {
       // The payment may have been taken: the order's detail reads its state back, as after the other roads.
       Toast.show(UNKNOWN_OUTCOME);
-      void replacePage(this.context, Routes.tMyOrderDetails, { id: orderId, from: 'order' });
+      const detail = { id: orderId, from: 'order' };
+      void (this.mounted ? replacePage(this.context, Routes.tMyOrderDetails, detail) : openPage(this.here, Routes.tMyOrderDetails, detail));
       return;
     }
     // A payment the server accepted succeeded, whether or not its reply carries data.
@@ -174,10 +180,10 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
 
   private async repayFromBalance(): Promise<void> {
     const res = await this.post('/distributor/charge4App', { receiptId: this.widget.receiptId ?? null, chargeMethod: '余额支付' });
-    if (res === null || !this.mounted) return;
+    if (res === null) return;
     if (outcomeUnknown(res)) {
       Toast.show('支付结果未知，请查看账单');
-      CommonUtil.closePage(this.context);
+      if (this.mounted) CommonUtil.closePage(this.context);
       return;
     }
     this.showResult(res, undefined, this.widget.amount ?? 0);
@@ -185,7 +191,7 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
 
   private showResult(res: ResultData, orderId: number | undefined, amount: number | Real): void {
     if (res.result) this.setState(() => (this.paid = true));
-    void openPage(this.context, Routes.PaymentResultPage, {
+    void openPage(this.here, Routes.PaymentResultPage, {
       result: res.result ? 'succeed' : 'fail',
       orderId,
       amount,

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import type { ScriptedReply } from '../../../../../devserver/scripted';
 import { SAMPLE_ORDERS, SAMPLE_RECEIPT } from '../../../../../devserver/data/payment';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { tMyOrderDetails } from '../../my/myorder/tMyOrderDetails';
@@ -233,6 +235,47 @@ describe('OrderPaymentPage, balance payment of an order', () => {
       await waitFor(() => expect(server().state.data.payment.receipts[0]!.paid).toBe(true), { timeout: 5000 });
     }, 15_000);
   });
+});
+
+describe('OrderPaymentPage left while a balance payment is on its way', () => {
+  const timeout = HttpManager.optionParams.timeoutMs;
+  beforeEach(() => (HttpManager.optionParams.timeoutMs = 1000));
+  afterEach(() => (HttpManager.optionParams.timeoutMs = timeout));
+
+  type Row = [name: string, props: OrderPaymentPageProps, reply: ScriptedReply, told: () => void];
+  const rows: Row[] = [
+    ['an order paid: "支付成功" over the page below', affordable, { delayMs: 300 }, () => {
+      expect(screen.UNSAFE_getByType(PaymentResultPage).props).toMatchObject({ result: 'succeed', orderId: SAMPLE_ORDERS.affordable });
+    }],
+    ['an order refused: "支付失败" with the reason over the page below', affordable, { delayMs: 300, envelope: { code: 500, message: '订单已支付' } }, () => {
+      expect(screen.UNSAFE_getByType(PaymentResultPage).props).toMatchObject({ result: 'fail', message: '订单已支付' });
+    }],
+    ['an order without reply: the order detail reads it back over the page below', affordable, { delayMs: 2000 }, () => {
+      expect(screen.UNSAFE_getByType(tMyOrderDetails).props).toEqual({ id: SAMPLE_ORDERS.affordable, from: 'order' });
+      expect(Toast.visibleTexts()).toEqual(['支付结果未知，请查看订单状态']);
+    }],
+    ['a repayment without reply: the toast, and the page below stays', repayment, { delayMs: 2000 }, () => {
+      expect(Toast.visibleTexts()).toEqual(['支付结果未知，请查看账单']);
+    }],
+  ];
+
+  it.each(rows)('%s', async (_name, props, reply, told) => {
+    const path = props.status === 1 ? '/order/balancePayOrderForDistributor' : '/distributor/charge4App';
+    server().state.script(`/api${path}`, [reply]);
+    const { nav } = renderHome(<></>);
+    const below = new PageRoute({ builder: () => <Text>账单页</Text> });
+    act(() => void nav.push(below));
+    act(() => void nav.push(new PageRoute({ builder: () => <OrderPaymentPage {...props} /> })));
+    await screen.findByText('（剩余：500.00）');
+    choose('余额支付');
+    pay();
+    await waitFor(() => expect(bodiesTo(server(), path)).toHaveLength(1));
+    // Back closes the spinner of an order's payment, back again the page.
+    while (nav.routes[nav.routes.length - 1] !== below) act(() => nav.pop());
+    expect(screen.UNSAFE_queryAllByType(OrderPaymentPage)).toEqual([]);
+    await waitFor(told, { timeout: 5000 });
+    expect(below.isActive).toBe(true);
+  }, 15_000);
 });
 
 describe('OrderPaymentPage, a balance that could not be loaded', () => {
