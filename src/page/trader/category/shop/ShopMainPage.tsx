@@ -206,9 +206,12 @@ class _ShopMainPageState extends State<ShopMainPageProps> {
           onRetry={this._retryHeader}
         />
         {this.description !== '' && (
-          <Text testID="shop-description" style={styles.description} numberOfLines={4} ellipsizeMode="tail">
-            {this.description}
-          </Text>
+          // The padding sits outside the clamped text: inside it, the web build shows part of a fifth line there.
+          <View style={styles.descriptionBox}>
+            <Text testID="shop-description" style={styles.description} numberOfLines={4} ellipsizeMode="tail">
+              {this.description}
+            </Text>
+          </View>
         )}
         <View style={styles.sectionTitle}>
           {LocalImageSelecter.getImage('i_ic_1', { imageWidth: 40, imageHeight: 10 })}
@@ -282,7 +285,8 @@ export const ShopMainPage = createStatefulWidget<ShopMainPageProps>('ShopMainPag
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  description: { fontSize: MyFonts.mediumminus, color: DARK_TEXT, backgroundColor: '#FFFFFF', paddingHorizontal: 15 * Adapt.ratio, paddingVertical: 10 * Adapt.ratio },
+  descriptionBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 15 * Adapt.ratio, paddingVertical: 10 * Adapt.ratio },
+  description: { fontSize: MyFonts.mediumminus, color: DARK_TEXT },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12 },
   sectionText: { fontSize: MyFonts.large, fontWeight: '700', color: DARK_TEXT },
   gridRow: { gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
