@@ -65,7 +65,7 @@ class _tMyCouponState extends State<object> {
     const { value, unit } = couponValue(coupon);
     const picture = LocalImageSelecter.assetImage(LocalImageSelecter.imagePath('f_coupon_d'));
     return (
-      <ImageBackground key={key} source={picture?.source} resizeMode="stretch" style={styles.card}>
+      <ImageBackground key={key} source={picture?.source} resizeMode="stretch" style={styles.card} imageStyle={styles.cardPicture}>
         <View style={styles.valueArea}>
           <View style={styles.valueLine}>
             <Text style={styles.value}>{value}</Text>
@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   shopName: { fontSize: 15, fontWeight: 'bold', color: '#333333', paddingBottom: 8 },
   shopRule: { height: 1, backgroundColor: '#EEEEEE', marginBottom: 8 },
   card: { flexDirection: 'row', alignItems: 'center', aspectRatio: 345 / 100, width: '100%', marginBottom: 6 },
+  // Without a height of its own the web build draws the picture at its file's height, not the card's.
+  cardPicture: { width: '100%', height: '100%' },
   valueArea: { width: '30%', alignItems: 'center' },
   valueLine: { flexDirection: 'row', alignItems: 'flex-end' },
   value: { fontSize: 28, color: ACCENT, fontWeight: 'bold' },
