@@ -4,7 +4,7 @@ import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter'
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../../common/style/MyFonts';
 import type { GradeModel } from '../../../../model/GradeModel';
-import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
+import { EditorRule } from './goodsEditorRule';
 import { InputWidget, allowPattern, type FocusNode, type TextEditingController, type TextInputFormatter } from '../../../../widget/InputWidget';
 import { POSITIVE_INTEGER } from './goodsFigures';
 import { DARK, editorStyles, shownValue } from './goodsEditorStyles';
@@ -43,12 +43,12 @@ export function GoodsAttributeSection(props: GoodsAttributeSectionProps) {
       <Pressable testID="goods-name" onPress={props.onChooseName}>
         <Text style={[styles.value, plantName === '' && editorStyles.grey]}>{shownValue(isEdit, plantName, '请选择商品名称')}</Text>
       </Pressable>
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       <View style={editorStyles.row}>
         <Text style={editorStyles.title}>类目</Text>
         <Text testID="goods-category" style={styles.value}>{props.categoryName}</Text>
       </View>
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       <Pressable testID="goods-grade" style={editorStyles.row} onPress={props.onChooseGrade}>
         <Text style={editorStyles.title}>规格等级</Text>
         <View style={editorStyles.end}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyFonts } from '../../../../common/style/MyFonts';
-import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
+import { EditorRule } from './goodsEditorRule';
 import { ACCENT, DARK, GREY, cardShadow, editorStyles } from './goodsEditorStyles';
 
 export interface GoodsDescriptionCardProps {
@@ -43,12 +43,12 @@ export function GoodsDescriptionCard(props: GoodsDescriptionCardProps) {
           {LocalImageSelecter.getImage('b_ic_back', { imageWidth: 15 * Adapt.ratio, imageHeight: 15 * Adapt.ratio })}
         </Pressable>
       </View>
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       <SwitchRow title="是否参与抢购" on={props.isSnapUp} onFlip={props.onFlipSnapUp} />
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       {props.isSnapUp && props.snapUpForm}
       <SwitchRow title="是否参与预售" on={props.isPreSale} onFlip={props.onFlipPreSale} />
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       {props.isPreSale && props.preSaleForm}
       <View style={editorStyles.row}>
         <Text style={styles.cardTitle}>客服电话</Text>

@@ -5,7 +5,7 @@ import { LocalImageSelecter } from '../../../../common/local/LocalImageSelecter'
 import { MyFonts } from '../../../../common/style/MyFonts';
 import { Toast } from '../../../../toolkit';
 import { InputWidget, allowPattern, type TextEditingController, type TextInputFormatter } from '../../../../widget/InputWidget';
-import { SeparatorWidget } from '../../../../widget/SeparatorWidget';
+import { EditorRule } from './goodsEditorRule';
 import { PLAIN_DECIMAL, commissionRateText, cubicMetresText, decimalText, fixedText, type Figure } from './goodsFigures';
 import { GREY, editorStyles, shownValue } from './goodsEditorStyles';
 
@@ -18,9 +18,10 @@ export interface FigureField {
   onChanged: (text: string) => void;
 }
 
-function FigureInput({ field, hint, testID }: { field: FigureField; hint?: string; testID: string }) {
+/** `ruled` false: a row rule right under the input stands for its line. */
+function FigureInput({ field, hint, testID, ruled = true }: { field: FigureField; hint?: string; testID: string; ruled?: boolean }) {
   return (
-    <View style={[editorStyles.grow, editorStyles.field]} testID={testID}>
+    <View style={[editorStyles.grow, ruled && editorStyles.field]} testID={testID}>
       <InputWidget controller={field.controller} onChanged={field.onChanged} textInputType="number" inputFormatters={plainDecimal} hintText={hint} hintStyle={{ color: GREY }} />
     </View>
   );
@@ -49,18 +50,18 @@ export function GoodsPriceSection(props: GoodsPriceSectionProps) {
           {LocalImageSelecter.getImage('b_ic_back', { imageWidth: 15, imageHeight: 15 })}
         </View>
       </Pressable>
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       <View style={editorStyles.titleLine}>
         <Text style={editorStyles.title}>单价</Text>
         <Pressable onPress={props.onOpenPriceReference}>
           <Text style={editorStyles.accent}>同类商品价格参考</Text>
         </Pressable>
       </View>
-      <FigureInput field={props.unitPrice} testID="goods-unit-price" />
-      <SeparatorWidget left={15} right={15} />
+      <FigureInput field={props.unitPrice} testID="goods-unit-price" ruled={false} />
+      <EditorRule />
       <Text style={editorStyles.title}>整箱价</Text>
       <Text testID="goods-box-price" style={editorStyles.readOnly}>{decimalText(props.totalAmount)}</Text>
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       <View style={editorStyles.titleLine}>
         <View style={editorStyles.line}>
           <Text style={editorStyles.title}>结算价格</Text>
@@ -119,7 +120,7 @@ export function GoodsSizeSection(props: GoodsSizeSectionProps) {
     <View style={editorStyles.section}>
       <RangeRow title="冠幅" low={<FigureInput field={props.crownMin} testID="crown-min" />} high={<FigureInput field={props.crownMax} testID="crown-max" />} />
       <RangeRow title="高度" low={<FigureInput field={props.heightMin} testID="height-min" />} high={<FigureInput field={props.heightMax} testID="height-max" />} />
-      <SeparatorWidget left={15} right={15} />
+      <EditorRule />
       <View style={editorStyles.titleLine}>
         <Text style={[editorStyles.title, { fontSize: MyFonts.large }]}>整箱参考体积</Text>
         <Pressable testID="no-packing-size" role="radio" aria-checked={!hasPackingSize} style={editorStyles.line} onPress={props.onFlipPackingSize}>
