@@ -235,7 +235,8 @@ export const screens: readonly Screen[] = [
   pushed('tWithdrawal', 'trader', 3, ['我的账户', '提现'], '提现'),
   pushed('tWithdrawalList', 'trader', 3, ['我的账户', '提现', '提现明细'], '提现明细'),
   pushed('ManageShippingAddressPage', 'trader', 3, ['收货地址'], '选择收货地址'),
-  pushed('addShippingAddress', 'trader', 3, ['收货地址', '新建地址'], '新增收货地址'),
+  // The form is a view of the address page, not a page of its own: one back leaves both.
+  pushed('addShippingAddress', 'trader', 3, ['收货地址', '新建地址'], '新增收货地址', { depth: 1 }),
   pushed('tMyIntegral', 'trader', 3, ['我的积分'], '我的积分'),
   pushed('tMyCoupon', 'trader', 3, ['我的优惠卷'], '优惠卷'),
   pushed('tMySettings', 'trader', 3, ['设置'], '设置'),
@@ -291,6 +292,17 @@ export async function settle(page: Page): Promise<void> {
       Array.from(document.images).every((image) => {
         const box = image.getBoundingClientRect();
         return image.complete || box.top >= window.innerHeight || box.bottom <= 0;
+      }),
+    undefined,
+    { timeout: 8000 },
+  );
+  // A picture's spinner goes only when the app has heard of the load, a moment after the browser
+  // has the picture (and a list may mount its rows' pictures after the first ones came).
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="network-image-loading"]')).every((spinner) => {
+        const box = spinner.getBoundingClientRect();
+        return box.width === 0 || box.top >= window.innerHeight || box.bottom <= 0;
       }),
     undefined,
     { timeout: 8000 },
