@@ -37,8 +37,8 @@ function redBand(embed: EmbedIcon, width: number, height: number): string {
   );
 }
 
-function coupon(width: number, height: number, left: string, right: string): string {
-  const split = width * 0.72;
+function coupon(width: number, height: number, left: string, right: string, stub = width * 0.28): string {
+  const split = width - stub;
   const notch = 8;
   return (
     `<rect width="${width}" height="${height}" rx="6" fill="${left}"/>` +
@@ -93,7 +93,8 @@ export function sceneBody(scene: SceneName, width: number, height: number, embed
     case 'couponCard':
       return coupon(width, height, PALE, ACCENT);
     case 'couponCardPale':
-      return coupon(width, height, PALE, ACCENT_LIGHT);
+      // The supplier's coupon list lays its right column 84 wide over this picture.
+      return coupon(width, height, PALE, ACCENT_LIGHT, 84);
     case 'pictureSlot': {
       const glyph = Math.min(width, height) * 0.3;
       return (
