@@ -388,5 +388,6 @@ const styles = StyleSheet.create({
   promotionEntry: { alignItems: 'center', gap: 4 },
   promotionLabel: { fontSize: MyFonts.f_12, color: '#333333' },
   topic: { borderRadius: 10, overflow: 'hidden' },
-  topicTitle: { position: 'absolute', left: 10, bottom: 8, color: '#FFFFFF', fontSize: MyFonts.medium },
+  // Shaded as on the topic's own page: a white title must read over a light picture too.
+  topicTitle: { position: 'absolute', left: 10, bottom: 8, color: '#FFFFFF', fontSize: MyFonts.medium, textShadowColor: 'rgba(0,0,0,0.5)', textShadowRadius: 3 },
 });
