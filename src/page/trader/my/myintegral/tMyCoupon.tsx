@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
   terms: { flex: 1, paddingLeft: 12 },
   productType: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
   grey: { fontSize: 11, color: '#999999', marginTop: 3 },
-  use: { width: '14%', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  // As wide as the picture's stub, so that the link stands in its middle.
+  use: { width: '28%', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   useText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });
