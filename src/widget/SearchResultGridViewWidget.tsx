@@ -94,6 +94,7 @@ export function SearchResultGridViewWidget({ list, getNextPage, callBack }: Sear
       numColumns={columns}
       keyExtractor={goodsKey}
       style={styles.grid}
+      contentContainerStyle={styles.gridContent}
       columnWrapperStyle={styles.gridRow}
       renderItem={({ item, index }) => (
         <View style={{ width: tileWidth, height: tileWidth / 0.75, marginBottom: GAP }}>
@@ -106,6 +107,8 @@ export function SearchResultGridViewWidget({ list, getNextPage, callBack }: Sear
 
 const styles = StyleSheet.create({
   grid: { marginHorizontal: GAP },
+  // The first row keeps the rows' own distance from the bar above, as the category grid does.
+  gridContent: { paddingTop: GAP },
   gridRow: { gap: GAP },
   tile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
   picture: { flex: 1 },
