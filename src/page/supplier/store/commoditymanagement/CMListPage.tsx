@@ -133,10 +133,11 @@ class _CMListPageState extends State<CMListPageProps> {
     const screen = this.context.route;
     await this.action.run(async () => {
       const res = await postGoods(this, ACTION_PATHS[action], body);
-      if (!this.mounted) return;
+      // What became of the goods is told also once goods management was left.
       if (res === null) return Toast.show(NO_REPLY);
       if (!res.result) return Toast.show(messageOf(res.data));
       Toast.show('操作成功');
+      if (!this.mounted) return;
       this.context.navigator.removeRoute(menu);
       reopenGoodsManagement(this.context, screen, tabAfterAction(this.widget.title));
     });
@@ -160,10 +161,10 @@ class _CMListPageState extends State<CMListPageProps> {
   async deleteGood(id: number, dialog: Route): Promise<void> {
     await this.action.run(async () => {
       const res = await postGoods(this, ACTION_PATHS.删除, { id: [id] });
-      if (!this.mounted) return;
       if (res === null) return Toast.show(NO_REPLY);
       if (!res.result) return Toast.show(messageOf(res.data));
       Toast.show('删除成功！');
+      if (!this.mounted) return;
       this.context.navigator.removeRoute(dialog);
       this.goodsList.removeRows((goods) => goods.product?.id === id);
     });

@@ -110,13 +110,20 @@ class _batchManagementPageState extends State<batchManagementPageProps> {
       return;
     }
     const own = this.context.route;
+    const under = goodsManagementUnder(this.context, own);
     await this.action.run(async () => {
       const res = await postGoods(this, ACTION_PATHS[action], { id: ids });
-      if (!this.mounted) return;
+      // What became of the goods is told also once this page was left.
       if (res === null) return Toast.show(NO_REPLY);
       if (!res.result) return Toast.show(messageOf(res.data));
-      this.reFreshCallBack(chosen);
       Toast.show(action === '删除' ? '删除成功！' : '分类成功！');
+      if (!this.mounted) {
+        // Back on goods management, its lists still hold the goods as they were: it is opened afresh,
+        // unless the user has gone on from it.
+        if (under?.isCurrent === true) reopenGoodsManagement(this.context, under, 0);
+        return;
+      }
+      this.reFreshCallBack(chosen);
       const screen = goodsManagementUnder(this.context, own);
       if (menu !== null) this.context.navigator.removeRoute(menu);
       if (screen === null) return;
