@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Subscription } from '../../common/event/Broadcast';
+import { NeedRefreshEvent } from '../../common/event/NeedRefreshEvent';
 import { MyAppBar } from '../../common/style/MyAppBar';
+import { CommonUtil } from '../../common/util/CommonUtil';
 import { MyFonts } from '../../common/style/MyFonts';
 import { LogisticsModel } from '../../model/LogisticsModel';
 import { Routes } from '../../routes';
@@ -23,8 +26,19 @@ class _SelectLogistcsPageState extends State<object> {
   chosenName = '';
   chosenId: number | null = null;
 
+  // A company saved after its page was left is not popped back: that page asks for the reload instead.
+  private refreshRequests: Subscription | null = null;
+
   override initState(): void {
     void this.getLogisticsList();
+    this.refreshRequests = CommonUtil.eventBus.on(NeedRefreshEvent, (event) => {
+      if (event.className === 'SelectLogistcsPage' && this.mounted) void this.reloadList();
+    });
+  }
+
+  override dispose(): void {
+    this.refreshRequests?.cancel();
+    this.refreshRequests = null;
   }
 
   async getLogisticsList(): Promise<void> {
@@ -39,6 +53,10 @@ class _SelectLogistcsPageState extends State<object> {
   private async addLogistics(): Promise<void> {
     const saved = await openPage(this.context, Routes.addLogisticPage);
     if (saved === undefined || !this.mounted) return;
+    await this.reloadList();
+  }
+
+  private async reloadList(): Promise<void> {
     this.setState(() => {
       this.companies = [];
       this.count = 0;

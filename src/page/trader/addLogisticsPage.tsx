@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { NeedRefreshEvent } from '../../common/event/NeedRefreshEvent';
 import { replySucceeded } from '../../common/manager/replyFailure';
 import { MyAppBar } from '../../common/style/MyAppBar';
 import { CommonUtil } from '../../common/util/CommonUtil';
@@ -27,8 +28,11 @@ class _addLogisticPageState extends State<object> {
         // Only this save's own dialog: the top route may by now be another one (the re-login prompt).
         if (dialog?.isActive) navigator.removeRoute(dialog);
       }
-      if (!replySucceeded(res) || !this.mounted) return;
-      navigator.pop(1);
+      if (!replySucceeded(res)) return;
+      const page = this.context.route;
+      if (this.mounted && page?.isCurrent === true) return void navigator.pop(1);
+      // Left before the reply: the chooser heard a plain back, and would miss the new company.
+      CommonUtil.eventBus.fire(new NeedRefreshEvent('SelectLogistcsPage'));
     });
   };
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '../../../toolkit';
 import { fill, openLogisticsChooser } from '../../../widget/__tests__/logisticsChooser';
@@ -81,5 +81,30 @@ describe('SelectLogistcsPage', () => {
     expect(Toast.visibleTexts()).toEqual([]);
     await openChooser();
     expect(Toast.visibleTexts()).toEqual(['物流服务维护中']);
+  });
+
+  it('reloads for a company saved after its page was left; a refusal then is told and reloads nothing', async () => {
+    const { nav } = await openChooser();
+    const chooser = nav.routes[nav.routes.length - 1]!;
+    const saveAndLeave = async (reply: object) => {
+      server().state.script(`/api${SAVE}`, [{ delayMs: 300, ...reply }]);
+      fireEvent.press(screen.getByText('新建物流'));
+      await settle();
+      fill('请填写物流商名称', '新物流');
+      fill('请填写物流商联系方式', '13600000000');
+      fireEvent.press(screen.getByText('保存'));
+      await waitFor(() => expect(bodiesTo(server(), SAVE).length).toBeGreaterThan(0));
+      // Back closes the spinner, back again the page.
+      while (!chooser.isCurrent) act(() => nav.pop());
+    };
+    await saveAndLeave({ envelope: { code: 500, message: '该物流商已存在' } });
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual(['该物流商已存在']), { timeout: 5000 });
+    await settle();
+    expect(bodiesTo(server(), LIST)).toHaveLength(1);
+
+    await saveAndLeave({});
+    await waitFor(() => expect(rows()).toEqual(['顺丰冷链', '德邦物流', '花运专线', '新物流']), { timeout: 5000 });
+    expect(bodiesTo(server(), LIST)).toHaveLength(2);
+    expect(chooser.isCurrent).toBe(true);
   });
 });
