@@ -138,8 +138,9 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
     return HttpManager.netFetch(this.context, APIAddress.host + path, body, null, null, { checkToken: false, noTip: true });
   }
 
+  /** Also once this page was left: the account is made or its password replaced, and the login is where that leads. */
   private _openLogin(index: number): void {
-    if (this.mounted) void openPage(this.context, Routes.LoginPage, { index });
+    void openPage(this.context, Routes.LoginPage, { index });
   }
 
   private async _traderRegister(model: TraderModel, password: string): Promise<void> {

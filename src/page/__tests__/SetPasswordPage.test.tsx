@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sampleCredentials } from '../../../devserver/data/accounts';
 import type { DevServer } from '../../../devserver/server';
 import { smsTestCode } from '../../../devserver/routes/registration';
+import { openAboveHome } from '../../__tests__/support/appWindow';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SupplierModel } from '../../model/SupplierModel';
@@ -154,6 +155,26 @@ describe('SetPasswordPage checks', () => {
     fireEvent.press(screen.getAllByLabelText('显示密码')[0] as never);
     expect(first().props.secureTextEntry).toBe(false);
     expect(screen.getByPlaceholderText('再次输入密码').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('SetPasswordPage left while its submission is on its way', () => {
+  it.each<[string, SetPasswordPageProps, string, string, object, string]>([
+    ['a trader registered (a record for reply)', { type: 0, traderModel: traderRecord() }, '注册', '/distributor/registered', { envelope: { code: 200, data: { id: 9 } } }, 'LoginPage 0'],
+    ['a supplier submitted for review', { type: 0, supplierModel: supplierRecord() }, '提交审核', '/provider/registered', {}, 'LoginPage 1'],
+    ['a trader password recovered', { type: 1, phone: sampleCredentials.trader.phone, pageFrom: 'Trader' }, '完成', '/distributor/updatePassword', {}, 'LoginPage 0'],
+  ])('%s: the login opens over the page below', async (_case, props, button, path, reply, login) => {
+    await verified(server(), props.type === 1 ? sampleCredentials.trader.phone : NEW_PHONE, props.type === 0);
+    server().state.script(`/api${path}`, [{ delayMs: 300, ...reply }]);
+    const nav = openAboveHome(<SetPasswordPage {...props} />, '手机号页');
+    typePasswords(PASSWORD, PASSWORD, props.type === 1 ? ['设置新密码', '请再次输入新密码'] : undefined);
+    if (props.type === 0) agree();
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(bodiesTo(server(), path)).toHaveLength(1));
+    act(() => nav.pop());
+    expect(screen.getByText('手机号页')).toBeTruthy();
+    await waitFor(() => expect(mockOpened).toEqual([login]), { timeout: 5000 });
+    expect(nav.routes).toHaveLength(2);
   });
 });
 
