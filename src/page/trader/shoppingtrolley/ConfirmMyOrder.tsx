@@ -294,11 +294,15 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
       return;
     }
     const payment = { orderId, amount: realOf(payAmount), status: 1 };
-    if (this.mounted) {
+    const own = this.context.route;
+    if (this.mounted && own?.isCurrent !== false) {
       void replacePageWithResult(this.context, Routes.OrderPaymentPage, 1, payment);
       return;
     }
-    // The cart that opened this page heard a plain back: it is read again for the goods ordered.
+    // Covered meanwhile by a page opened from here (the address, the carrier): the order is placed,
+    // so this page goes, by itself, rather than stay to send it again; the pages over it stay.
+    if (own?.isActive === true) this.context.navigator.removeRoute(own);
+    // The cart that opened this page heard no saved order: it is read again for the goods ordered.
     CommonUtil.eventBus.fire(new NeedRefreshEvent('STMainPage'));
     void openPage(here, Routes.OrderPaymentPage, payment);
   }

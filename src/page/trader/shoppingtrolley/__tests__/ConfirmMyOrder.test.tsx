@@ -210,6 +210,25 @@ describe('ConfirmMyOrder left while the order is on its way', () => {
     await waitFor(() => expect(nav.routes.map((route) => route.settings.name)).toContain('tMyAllOrder'));
   }, 15_000);
 
+  it('an order saved while the address list opened from here covers it: the payment page opens on top, this page goes, the cart is read again', async () => {
+    nav = openAboveHome(<ConfirmMyOrder shops={[snapUpGroup(1)]} />, '购物车页');
+    await waitFor(() => expect(bodiesTo(server(), '/distributorIntegral/findAmountByPoint')).toHaveLength(1));
+    await settle();
+    server().state.script(`/api${SAVE}`, [{ delayMs: 600 }]);
+    fireEvent.press(screen.getByText('提交订单'));
+    await waitFor(() => expect(bodiesTo(server(), SAVE)).toHaveLength(1));
+    // Back closes the spinner; the address row is there to tap again.
+    await act(() => nav.maybePop());
+    const confirmation = nav.routes[1]!;
+    fireEvent.press(screen.getByTestId('order-address'));
+    await waitFor(() => expect(nav.routes).toHaveLength(3));
+    const addresses = nav.routes[2]!;
+    await waitFor(() => expect(screen.UNSAFE_getByType(OrderPaymentPage).props).toMatchObject({ orderId: 9001, status: 1 }));
+    expect(confirmation.isActive).toBe(false);
+    expect(nav.routes).toEqual([nav.routes[0], addresses, expect.anything()]);
+    expect(reloads).toEqual(['STMainPage']);
+  }, 15_000);
+
   it('an order saved meanwhile: its payment page opens over the page below, and the cart is read again', async () => {
     await submitAndLeave({ delayMs: 300 });
     await waitFor(() => expect(screen.UNSAFE_getByType(OrderPaymentPage).props).toMatchObject({ orderId: 9001, status: 1 }));
