@@ -89,7 +89,11 @@ class _tWithdrawalState extends BaseHttp(State<tWithdrawalProps>) {
       return;
     }
     Toast.show('提现申请已提交，工作人员会在两三个工作日内审核');
-    if (this.mounted) void replacePage(this.context, Routes.tTouchBalance);
+    const form = this.context.route;
+    if (!this.mounted || form === null) return;
+    if (form.isCurrent) void replacePage(this.context, Routes.tTouchBalance);
+    // Covered by "提现明细", opened after back closed the spinner: the form goes by itself, so it cannot be sent again.
+    else if (form.isActive) this.context.navigator.removeRoute(form);
   }
 
   private _buildAction(): ReactNode {

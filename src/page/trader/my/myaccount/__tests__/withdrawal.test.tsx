@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Real } from '../../../../../common/util/Json';
@@ -103,6 +103,41 @@ describe('tWithdrawal', () => {
     act(() => nav.pop());
     act(() => void nav.push(new PageRoute({ builder: () => <Form balance={new Real(88.5)} /> })));
     expect(screen.getByDisplayValue('88.5')).toBeTruthy();
+  });
+});
+
+describe('tWithdrawal answered after the form was left or covered', () => {
+  /** Sends a whole-balance application with the reply held, and backs out of the spinner. */
+  async function applyAndCloseSpinner(): Promise<NavigatorState> {
+    server().state.script(`/api${WITHDRAW}`, [{ delayMs: 400 }]);
+    const nav = openOver(<Form balance={new Real(88.5)} />);
+    fireEvent.press(screen.getByText('全部提现'));
+    fillCard();
+    fireEvent.press(screen.getByText('申请提现'));
+    await waitFor(() => expect(bodiesTo(server(), WITHDRAW)).toHaveLength(1));
+    act(() => nav.pop());
+    return nav;
+  }
+
+  it('left: the success is told over the balance below, which stays', async () => {
+    const nav = await applyAndCloseSpinner();
+    act(() => nav.pop());
+    const below = nav.routes[1]!;
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual(['提现申请已提交，工作人员会在两三个工作日内审核']), { timeout: 5000 });
+    expect(below.isCurrent).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('covered by "提现明细": told, the history stays on top and the form under it goes', async () => {
+    const nav = await applyAndCloseSpinner();
+    const form = nav.routes[2]!;
+    fireEvent.press(screen.getByText('提现明细'));
+    await waitFor(() => expect(nav.routes).toHaveLength(4));
+    const history = nav.routes[3]!;
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual(['提现申请已提交，工作人员会在两三个工作日内审核']), { timeout: 5000 });
+    expect(history.isCurrent).toBe(true);
+    expect(form.isActive).toBe(false);
+    expect(nav.routes).toHaveLength(3);
   });
 });
 
