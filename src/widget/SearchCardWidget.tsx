@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
   leading: { marginHorizontal: 5 },
   noLeading: { width: 10 },
   field: { flex: 1, height: 34, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 34, fontSize: 13, paddingTop: 8, paddingBottom: 0 },
+  // As much space under the text as above it: the web build centres a field's text in what is left.
+  input: { flex: 1, height: 34, fontSize: 13, paddingTop: 8, paddingBottom: 8 },
   clear: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   trailing: { marginRight: 5 },
 });
