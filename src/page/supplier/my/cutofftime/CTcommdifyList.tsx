@@ -84,7 +84,8 @@ class _CTcommdifyListState extends State<CTcommdifyListProps> {
 export const CTcommdifyList = createStatefulWidget<CTcommdifyListProps>('CTcommdifyList', _CTcommdifyListState);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#FFFFFF' },
+  // The form's column: 15 from both sides, where the heading and the rule under the row start and end.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, backgroundColor: '#FFFFFF' },
   main: { flex: 1, marginLeft: 10 },
   title: { fontSize: MyFonts.f_15, fontWeight: 'bold', color: '#333333' },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
