@@ -203,3 +203,30 @@ test('a store coupon takes its discount off its own shop group, in the lines, th
   expect(devserver.state.data.traderOrders.orders[0]!.payCents).toBe(52231);
   await expect(shown(app, '￥522.31')).toBeVisible();
 });
+
+test('an order saved while the address list opened from the confirmation covers it: the payment page opens on top, and the confirmation is gone', async ({
+  app,
+  devserver,
+}) => {
+  await confirm(app, ['姬胧月']);
+  await devserver.script(`/api${SAVE_ORDER}`, { delayMs: 1500 });
+  await shown(app, '提交订单').click();
+  await expect.poll(async () => (await devserver.apiRequests(SAVE_ORDER)).length).toBe(1);
+  await pressBack(app);
+  await expect(app.page.getByTestId('loading-dialog')).toBeHidden();
+  await app.page.getByTestId('order-address').filter({ visible: true }).click();
+  await expect(shown(app, '选择收货地址')).toBeVisible();
+
+  await expect(shown(app, '支付订单')).toBeVisible({ timeout: 8000 });
+  await expect(shown(app, '￥222.48')).toBeVisible();
+  expect(devserver.state.data.traderOrders.orders).toHaveLength(1);
+  // Back from the payment page and the address list leads to the cart, not to a confirmation that could send the order again.
+  await app.page.getByTestId('MyAppBar.back').filter({ visible: true }).click();
+  await shown(app, '退出').click();
+  await expect(app.page.getByTestId('tMyOrderDetails')).toBeVisible();
+  await pressBack(app);
+  await expect(shown(app, '选择收货地址')).toBeVisible();
+  await pressBack(app);
+  await expect(shown(app, '结算')).toBeVisible();
+  await expect(app.page.getByText('确认订单')).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { smsTestCode } from '../devserver/routes/registration';
 import { type AppPage, type HarnessServer, expect, sampleCredentials, test } from './support/harness';
+import { pressBack } from './support/roads';
 
 const NEW_PHONE = '13712345678';
 const PASSWORD = 'green_2026';
@@ -195,3 +196,21 @@ for (const { role, pageFrom, path, firstTab } of [
     app.expectNoPageErrors();
   });
 }
+
+test('a password recovery left before its reply still opens the login once the password is replaced', async ({ app, devserver }) => {
+  const { phone } = sampleCredentials.trader;
+  await openLogin(app, 'trader');
+  await text(app, '忘记密码?').click();
+  await verify(app, phone);
+  await setPasswords(app, ['设置新密码', '请再次输入新密码']);
+  await devserver.script('/api/distributor/updatePassword', { delayMs: 1500 });
+  await text(app, '完成').click();
+  await expect.poll(async () => (await bodies(devserver, '/distributor/updatePassword')).length).toBe(1);
+  await pressBack(app);
+  await expect(placeholder(app, '设置新密码')).toBeHidden();
+  await expect(text(app, '找回密码')).toBeVisible();
+
+  await expect(placeholder(app, '请输入手机号码')).toBeVisible({ timeout: 8000 });
+  await signIn(app, phone, '首页');
+  app.expectNoPageErrors();
+});

@@ -340,3 +340,21 @@ test('sharing a goods on sale: the sheet of five targets with the title, link an
   await openTab(app, '已下架');
   await expect(rows(app).getByTestId('goods-share')).toHaveCount(0);
 });
+
+test('an action answered after goods management was left is still told on the store tab', async ({ app, devserver }) => {
+  await openGoodsManagement(app);
+  const [firstId] = goodsIds(app, devserver, (goods) => goods.saleStatus === '上架' && goods.verifyStatus === '审核通过');
+  await devserver.script('/api/provider/Obtained', { delayMs: 1500 });
+  await longPress(app, rows(app).first(), 20);
+  await visible(app, 'status-menu').getByText('下架').click();
+  await expect.poll(async () => (await bodies(devserver, '/provider/Obtained')).length).toBe(1);
+  await pressBack(app);
+  await expect(visible(app, 'status-menu')).toHaveCount(0);
+  await pressBack(app);
+  await expect(shellTab(app, '店铺')).toBeVisible();
+  await expect(visible(app, 'goods-row')).toHaveCount(0);
+
+  await expect(shown(app, '操作成功')).toBeVisible({ timeout: 8000 });
+  expect(await bodies(devserver, '/provider/Obtained')).toEqual([{ id: [firstId] }]);
+  await expect(shellTab(app, '店铺')).toBeVisible();
+});

@@ -304,7 +304,8 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     if (own?.isActive === true) this.context.navigator.removeRoute(own);
     // The cart that opened this page heard no saved order: it is read again for the goods ordered.
     CommonUtil.eventBus.fire(new NeedRefreshEvent('STMainPage'));
-    void openPage(here, Routes.OrderPaymentPage, payment);
+    // Opened from no page: one whose code is still on its way would otherwise wait for this one, which has gone.
+    void openPage({ ...this.context, route: null }, Routes.OrderPaymentPage, payment);
   }
 
   async _deleteProduct(ids: number[]): Promise<void> {
