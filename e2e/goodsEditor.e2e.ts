@@ -256,6 +256,23 @@ test.describe('mends', () => {
     await expect(shown(app, '操作成功！')).toBeVisible();
     expect(await bodies(devserver, '/provider/OfflineSales')).toEqual([{ id: [201] }]);
   });
+
+  test('back out of the editor while its status request runs: the answer still says "操作成功！" and the list no longer holds the goods', async ({
+    app,
+    devserver,
+  }) => {
+    await openGoods(app, '玫瑰');
+    await devserver.script('/api/provider/OfflineSales', { delayMs: 1500 });
+    const listLoads = (await bodies(devserver, '/provider/showShelfProduct')).length;
+    await shown(app, '线下销售').click();
+    await expect.poll(async () => (await bodies(devserver, '/provider/OfflineSales')).length).toBe(1);
+    await pressBack(app);
+    await expect(shown(app, '商品管理')).toBeVisible();
+    await expect(visible(app, 'goods-row').filter({ hasText: '玫瑰A级40cm' })).toHaveCount(1);
+    await expect(shown(app, '操作成功！')).toBeVisible({ timeout: 5000 });
+    await expect(visible(app, 'goods-row').filter({ hasText: '玫瑰A级40cm' })).toHaveCount(0);
+    expect(await bodies(devserver, '/provider/showShelfProduct')).toHaveLength(listLoads + 1);
+  });
 });
 
 test.describe('pickers', () => {

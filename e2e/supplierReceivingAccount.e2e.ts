@@ -210,3 +210,20 @@ test('a save answered while the leave dialog is up closes the dialog and the for
   await expect(shown(app, '编辑')).toBeVisible();
   expect(await devserver.apiRequests('/provider/showAccount')).toHaveLength(2);
 });
+
+test('a save answered after the system back left the form is told, and the view shows the saved account', async ({ app, devserver }) => {
+  await openAccount(app);
+  await shown(app, '新建').click();
+  await field(app, '填写收款银行卡卡号').fill(NUMBER);
+  await devserver.script('/api/provider/updateAccont', { delayMs: 1500 });
+  await shown(app, '保存').click();
+  await expect.poll(async () => (await saves(devserver)).length).toBe(1);
+  await pressBack(app);
+  await expect(visible(app, 'receivingAccountPage')).toHaveCount(0);
+  await expect(shown(app, '暂无收款账户~')).toBeVisible();
+
+  await expect(shown(app, '保存成功')).toBeVisible({ timeout: 5000 });
+  await expect(shown(app, NUMBER)).toBeVisible();
+  await expect(shown(app, '编辑')).toBeVisible();
+  expect(await devserver.apiRequests('/provider/showAccount')).toHaveLength(2);
+});

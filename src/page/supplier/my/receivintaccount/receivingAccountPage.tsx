@@ -3,11 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { APIAddress } from '../../../../common/APIAddress';
+import { NeedRefreshEvent } from '../../../../common/event/NeedRefreshEvent';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { replySucceeded } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import { MyFonts } from '../../../../common/style/MyFonts';
+import { CommonUtil } from '../../../../common/util/CommonUtil';
 import type { AccountModel } from '../../../../model/AccountModel';
 import { BottomSheetRoute, CupertinoAlertDialog, DialogRoute, SingleFlight, State, Toast, createStatefulWidget } from '../../../../toolkit';
 import { InputWidget, TextEditingController, allowPattern, type TextInputType } from '../../../../widget/InputWidget';
@@ -170,10 +172,11 @@ class _receivingAccountPageState extends State<receivingAccountPageProps> {
     // Only a save the server took clears the mark: after a failure the edits are still unsaved.
     this.setState(() => (this.unsaved = false));
     Toast.show('保存成功');
-    // A late reply, after the form was left, closes no other page; one that finds the form under its
-    // own dialog or sheet closes them with it, so the view reloads what was saved.
+    // A late reply, after the form was left, closes no other page, but the view it went back to, which
+    // heard a plain back, still shows what was saved; one that finds the form under its own dialog or
+    // sheet closes them with it, so the view reloads what was saved.
     const page = this.context.route;
-    if (!this.mounted || page === null || !page.isActive) return;
+    if (!this.mounted || page === null || !page.isActive) return CommonUtil.eventBus.fire(new NeedRefreshEvent('sReceivintAccount'));
     for (const overlay of [this.leaveDialog, this.typeSheet]) {
       if (overlay !== null && overlay.isActive) this.context.navigator.removeRoute(overlay);
     }

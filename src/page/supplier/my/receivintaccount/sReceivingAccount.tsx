@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
+import type { Subscription } from '../../../../common/event/Broadcast';
+import { NeedRefreshEvent } from '../../../../common/event/NeedRefreshEvent';
 import { HttpManager } from '../../../../common/manager/HttpManager';
 import { readReplyRecord } from '../../../../common/manager/replyFailure';
 import { Adapt } from '../../../../common/ScreenAdaptationTool';
@@ -24,8 +26,19 @@ class _sReceivintAccountState extends State<object> {
   private known: Known = 'loading';
   private failure = '';
 
+  // A save answered after its form was left pops nothing back: the form asks for the reload instead.
+  private refreshRequests: Subscription | null = null;
+
   override initState(): void {
     void this.getAccount();
+    this.refreshRequests = CommonUtil.eventBus.on(NeedRefreshEvent, (event) => {
+      if (event.className === 'sReceivintAccount' && this.mounted) void this.getAccount();
+    });
+  }
+
+  override dispose(): void {
+    this.refreshRequests?.cancel();
+    this.refreshRequests = null;
   }
 
   async getAccount(): Promise<void> {

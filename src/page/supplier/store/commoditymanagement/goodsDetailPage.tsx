@@ -178,6 +178,8 @@ export class _goodsDetailPageState extends GoodsCampaigns(GoodsFigures(State<goo
       const res = await this.post(path, { id: [this.widget.id ?? null] });
       if (!replySucceeded(res)) return;
       Toast.show('操作成功！');
+      // Closed before the reply: the list it was opened from is read again, as after a save, so it no longer shows the goods as they were.
+      if (!this.mounted) return void this.widget.savedCallBack?.();
       this.reopenGoodsManagement();
     });
   }

@@ -8,6 +8,7 @@ import { Routes } from '../../../../../routes';
 import { PageRoute, Toast, openPage, type NavigatorState, type Route } from '../../../../../toolkit';
 import { bodiesTo, renderHome, useDevServer } from '../../../../../widget/__tests__/serverApp';
 import { CMListPage } from '../CMListPage';
+import { goodsDetailPage } from '../goodsDetailPage';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers Jest hooks; no React hook
 const { server } = useDevServer();
@@ -112,5 +113,27 @@ describe('batch management left while its action is on its way', () => {
     const { management } = await takeOffSaleAndLeave({ delayMs: 300, envelope: { code: 400, message: '商品正在促销' } });
     await waitFor(() => expect(Toast.visibleTexts()).toEqual(['商品正在促销']), { timeout: 5000 });
     expect(management.isCurrent).toBe(true);
+  }, SLOW_FIRST_RENDER_MS);
+});
+
+describe('the goods editor closed while a status request is on its way', () => {
+  const Editor = goodsDetailPage;
+
+  it.each([
+    ['done: told, and the list it was opened from is read again', { delayMs: 300 }, '操作成功！', 1],
+    ['refused: told, and the list is left as it is', { delayMs: 300, envelope: { code: 400, message: '商品正在促销' } }, '商品正在促销', 0],
+  ])('%s', async (_name, reply, told, reloads) => {
+    server().state.script('/api/provider/OfflineSales', [reply]);
+    const savedCallBack = jest.fn();
+    const { nav } = renderHome(<></>);
+    const list = new PageRoute({ builder: () => <Text>商品列表</Text> });
+    act(() => void nav.push(list));
+    act(() => void nav.push(new PageRoute({ builder: () => <Editor id={201} type="编辑" savedCallBack={savedCallBack} /> })));
+    fireEvent.press(await screen.findByText('线下销售', {}, { timeout: 8000 }));
+    await waitFor(() => expect(bodiesTo(server(), '/provider/OfflineSales')).toHaveLength(1));
+    backTo(nav, list);
+    await waitFor(() => expect(Toast.visibleTexts()).toEqual([told]), { timeout: 5000 });
+    expect(savedCallBack).toHaveBeenCalledTimes(reloads);
+    expect(list.isCurrent).toBe(true);
   }, SLOW_FIRST_RENDER_MS);
 });
