@@ -437,6 +437,28 @@ test('withdrawal: "全部提现" then an edit keeps the point, a refusal says "�
   app.expectNoSecretsInConsole(['6228480000009999']);
 });
 
+test('withdrawal without a reply: never "提现失败", but where to look, and "提现明细" has the application', async ({ app, devserver }) => {
+  await openBalance(app);
+  await shown(app, '提现').click();
+  await shown(app, '全部提现').click();
+  await app.page.getByPlaceholder('请输入开户人姓名').filter({ visible: true }).fill('李绿意');
+  await app.page.getByPlaceholder('请输入开户银行名称').filter({ visible: true }).fill('中国农业银行');
+  await app.page.getByPlaceholder('请输入银行卡卡号').filter({ visible: true }).fill('6228480000009999');
+  await devserver.script('/api/distributor/withdraw', { delayMs: 3000 });
+  await app.page.clock.install();
+  await shown(app, '申请提现').click();
+  await expect.poll(async () => (await devserver.apiRequests('/distributor/withdraw')).length).toBe(1);
+  // Past the app's 10 s time-out; the server carries the application out when its hold ends.
+  await app.page.clock.fastForward(10_500);
+
+  await expect(shown(app, '提现结果未知，请查看提现明细')).toBeVisible();
+  await expect(shown(app, '提现失败')).toHaveCount(0);
+  await expect.poll(() => devserver.state.data.payment.balances[0]!.cents, { timeout: 8000 }).toBe(0);
+  await shown(app, '提现明细').click();
+  await expect(shown(app, '-500.0')).toBeVisible();
+  app.expectNoSecretsInConsole(['6228480000009999']);
+});
+
 test('bills: the debt view, marks on two pages, "还款" to "支付订单", paid from the balance, and back with the debts reloaded', async ({ app, devserver }) => {
   await signIn(app, 'trader');
   await openMeTab(app);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIAddress } from '../../../../common/APIAddress';
+import { outcomeUnknown } from '../../../../common/manager/replyFailure';
 import { MyAppBar } from '../../../../common/style/MyAppBar';
 import type { Real } from '../../../../common/util/Json';
 import { Routes } from '../../../../routes';
@@ -83,6 +84,12 @@ class _tWithdrawalState extends BaseHttp(State<tWithdrawalProps>) {
     const res = await this.handleNotAssociatedWithRefreshRequest(`${APIAddress.host}/distributor/withdraw`, {
       flow: { amount: _withdrawal, bankName: this.bankName, bankAccountNumber: this.cardNumber, bankAccountName: this.accountHolder },
     });
+    // A reply that did not come says nothing of the application, which may have been made: not "提现失败",
+    // which would have it sent again, but where to look.
+    if (outcomeUnknown(res)) {
+      Toast.show('提现结果未知，请查看提现明细');
+      return;
+    }
     // An accepted application is a success whether or not the reply carries data.
     if (res === null || !res.result) {
       Toast.show('提现失败');

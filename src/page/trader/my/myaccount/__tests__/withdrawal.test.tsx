@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { HttpManager } from '../../../../../common/manager/HttpManager';
 import { Real } from '../../../../../common/util/Json';
 import type { JsonObject } from '../../../../../model/json/fields';
 import { PageRoute, Toast, type NavigatorState } from '../../../../../toolkit';
@@ -103,6 +104,27 @@ describe('tWithdrawal', () => {
     act(() => nav.pop());
     act(() => void nav.push(new PageRoute({ builder: () => <Form balance={new Real(88.5)} /> })));
     expect(screen.getByDisplayValue('88.5')).toBeTruthy();
+  });
+});
+
+describe('tWithdrawal without a reply', () => {
+  const timeout = HttpManager.optionParams.timeoutMs;
+  beforeEach(() => (HttpManager.optionParams.timeoutMs = 1000));
+  afterEach(() => (HttpManager.optionParams.timeoutMs = timeout));
+
+  it.each([
+    ['timed out', { delayMs: 2000 }],
+    ['broken off', { drop: true }],
+  ])('%s: never "提现失败", which would have it sent again, but where to look; the form stays', async (_name, reply) => {
+    server().state.script(`/api${WITHDRAW}`, [reply]);
+    const nav = openOver(<Form balance={new Real(88.5)} />);
+    fireEvent.press(screen.getByText('全部提现'));
+    fillCard();
+    fireEvent.press(screen.getByText('申请提现'));
+    await waitFor(() => expect(Toast.visibleTexts()).toContain('提现结果未知，请查看提现明细'), { timeout: 5000 });
+    expect(Toast.visibleTexts()).not.toContain('提现失败');
+    expect(nav.routes).toHaveLength(3);
+    expect(screen.getByText('提现明细')).toBeTruthy();
   });
 });
 
