@@ -23,7 +23,7 @@ const LOOKS: Readonly<Record<string, readonly Look[]>> = {
   StoreMainPage: [{ kind: 'covers', what: 'the store banner', picture: 'store-banner', frame: 'store-banner', height: false }],
   GoodsDetailPage: [{ kind: 'carousel' }],
   'NewGoodsDetail-snapUp': [{ kind: 'carousel' }],
-  CouponSheet: [{ kind: 'coupons' }],
+  CouponSheet: [{ kind: 'coupons' }, { kind: 'apart', within: 'coupon-sheet' }],
   sCutOffTimePage: [{ kind: 'baselines' }],
   tMyOrderDetails: [{ kind: 'baselines' }],
   tLoginPage: [FORM],

@@ -14,7 +14,9 @@ export type Look =
   | { kind: 'coupons' }
   /** In each row (a box that lays its children out side by side), the texts side by side share a baseline. */
   | { kind: 'baselines' }
-  /** Form rows and their lines: one label column, one field column, lines from the row's start to within the card. */
+  /** What the controls of test id `within` draw (texts, pictures) is clear of every other text to be seen, on it or through it. */
+  | { kind: 'apart'; within: string }
+  /** Form rows and their lines: one label column, one field column (within 1 px), lines from the row's start to within the card, boxes in a row within its line, the last line inside its card. */
   | { kind: 'form' };
 
 /** The problems of the screen on top against `looks`, as short sentences. */
@@ -51,6 +53,20 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
         bottom = Math.min(bottom, clip.bottom);
       }
       return right - left < 1 || bottom - top < 1 ? null : { left, right, top, bottom };
+    };
+
+    // A box's own fill, none when it lets what is behind it show.
+    const fillOf = (element: Element): string | null => {
+      const fill = getComputedStyle(element).backgroundColor;
+      return fill === 'rgba(0, 0, 0, 0)' || fill === 'transparent' ? null : fill;
+    };
+    // The nearest box with a fill of its own, from `element` itself when `self`.
+    const filledAncestor = (element: Element, self = false): { element: Element; box: DOMRect; fill: string } | null => {
+      for (let node = self ? element : element.parentElement; node !== null; node = node.parentElement) {
+        const fill = fillOf(node);
+        if (fill !== null) return { element: node, box: node.getBoundingClientRect(), fill };
+      }
+      return null;
     };
 
     // Where a picture is really drawn: its box fitted as its image's fit says, then clipped.
@@ -198,6 +214,39 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
             );
           }
         }
+      } else if (look.kind === 'apart') {
+        for (const sheet of byId(look.within)) {
+          // What of the page the sheet lets through: a text under one of its filled boxes is not seen.
+          const covers = [sheet, ...Array.from(sheet.querySelectorAll('*'))].filter((node) => fillOf(node) !== null).map((node) => node.getBoundingClientRect());
+          const seen = (text: Element, box: Box): boolean => {
+            if (sheet.contains(text)) return true;
+            const x = (box.left + box.right) / 2;
+            const y = (box.top + box.bottom) / 2;
+            return !covers.some((cover) => x >= cover.left && x <= cover.right && y >= cover.top && y <= cover.bottom);
+          };
+          const all = Array.from(document.querySelectorAll('div[dir="auto"]'))
+            .filter((node) => node.parentElement?.closest('div[dir="auto"]') === null && words(node) !== '' && shown(node) !== null)
+            .flatMap((text) => {
+              // A text alone on a filled box of its own (a counter, a badge) is seen as that box.
+              const chip = text.parentElement;
+              const ink = chip !== null && chip.children.length === 1 && fillOf(chip) !== null ? chip.getBoundingClientRect() : inked(text);
+              return ink !== null && onScreen(ink) && seen(text, ink) ? [{ text, ink }] : [];
+            });
+          for (const control of Array.from(sheet.querySelectorAll('[role="button"], [role="tab"]'))) {
+            if (shown(control) === null) continue;
+            const name = control.getAttribute('aria-label') ?? words(control);
+            const marks = [...texts(control).map((text) => inked(text)), drawn(control)].filter((mark): mark is Box => mark !== null && onScreen(mark));
+            for (const other of all) {
+              if (control.contains(other.text)) continue;
+              const hit = marks.find(
+                (mark) => Math.min(mark.right, other.ink.right) - Math.max(mark.left, other.ink.left) > 0.5 && Math.min(mark.bottom, other.ink.bottom) - Math.max(mark.top, other.ink.top) > 0.5,
+              );
+              if (hit !== undefined) {
+                problems.push(`"${name}" at x ${px(hit.left)}–${px(hit.right)}, y ${px(hit.top)}–${px(hit.bottom)} lies on "${words(other.text)}"`);
+              }
+            }
+          }
+        }
       } else if (look.kind === 'baselines') {
         const off: string[] = [];
         const rows = Array.from(document.querySelectorAll('div')).filter((node) => {
@@ -265,13 +314,18 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
             problems.push(`the line under "${name}" starts at x ${px(lineBox.left)}, its row at x ${px(first.left)}`);
           }
           // The card: the nearest box with a fill of its own; a line ends inside its padding.
-          for (let node = line.parentElement; node !== null; node = node.parentElement) {
-            const style = getComputedStyle(node);
-            if (style.backgroundColor === 'rgba(0, 0, 0, 0)' || style.backgroundColor === 'transparent') continue;
-            const card = node.getBoundingClientRect();
-            const end = card.right - parseFloat(style.paddingRight);
+          const card = filledAncestor(line);
+          if (card !== null) {
+            const end = card.box.right - parseFloat(getComputedStyle(card.element).paddingRight);
             if (lineBox.right > end + 0.5) problems.push(`the line under "${name}" ends at x ${px(lineBox.right)}, past its card's edge at x ${px(end)}`);
-            break;
+          }
+          // A box drawn inside the row (a text box, a picture's frame) keeps within the line's ends.
+          for (const inner of Array.from(row.querySelectorAll('*'))) {
+            const box = shown(inner);
+            if (box === null || box.width < 1 || fillOf(inner) === null) continue;
+            if (box.left < lineBox.left - 0.5 || box.right > lineBox.right + 0.5) {
+              problems.push(`a box in "${name}" spans x ${px(box.left)}–${px(box.right)}, past its line's ends at x ${px(lineBox.left)}–${px(lineBox.right)}`);
+            }
           }
           labelStarts.push({ name, left: first.left });
           // A field after a label: a text field, or a value that fills the rest of the row.
@@ -288,9 +342,23 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
           );
           if (field !== undefined && first.element.matches('div[dir="auto"]')) fieldStarts.push({ name, left: field.left });
         }
+        // The last line closes its rows inside their card: card below it, not the page behind.
+        const last = lines.reduce<Element | null>((low, line) => (low === null || line.getBoundingClientRect().bottom > low.getBoundingClientRect().bottom ? line : low), null);
+        const lastBox = last?.getBoundingClientRect();
+        const lastCard = last === null ? null : filledAncestor(last);
+        if (last !== null && lastBox !== undefined && lastCard !== null && lastBox.bottom + 3 < height) {
+          const x = (lastBox.left + lastBox.right) / 2;
+          const under = document.elementFromPoint(x, lastBox.bottom + 3);
+          const below = under === null ? null : filledAncestor(under, true);
+          if (below === null || below.fill !== lastCard.fill) {
+            const row = rowOf(last);
+            const name = (row === null ? '' : words(row)) || 'the last row';
+            problems.push(`the last line, under "${name}", lies on its card's bottom edge at y ${px(lastBox.bottom)}`);
+          }
+        }
         for (const [column, starts] of [['label', labelStarts], ['field', fieldStarts]] as const) {
           const xs = starts.map((start) => start.left);
-          if (xs.length > 1 && Math.max(...xs) - Math.min(...xs) > 1.5) {
+          if (xs.length > 1 && Math.max(...xs) - Math.min(...xs) > 1) {
             problems.push(`the ${column} column starts at ${starts.map((start) => `x ${px(start.left)} ("${start.name.slice(0, 6)}")`).join(', ')}`);
           }
         }

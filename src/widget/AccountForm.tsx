@@ -94,8 +94,8 @@ export function AccountForm({ control, rows, separatorInset = 15, renderRow, onN
           control={control}
           child={
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-              {rows.map((row) => (
-                <View key={row} style={styles.rowBox}>
+              {rows.map((row, index) => (
+                <View key={row} style={[styles.rowBox, index === rows.length - 1 && styles.lastRowBox]}>
                   {renderRow(row)}
                   <SeparatorWidget left={separatorInset} right={separatorInset} />
                 </View>
@@ -125,6 +125,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   content: { paddingLeft: 16, paddingTop: 10, paddingRight: 15, paddingBottom: 0 },
   rowBox: { backgroundColor: '#FFFFFF' },
+  // The last rule closes the rows inside the card, not on its edge.
+  lastRowBox: { paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   labelColumn: { minWidth: ACCOUNT_LABEL_COLUMN },
   input: { flex: 1 },

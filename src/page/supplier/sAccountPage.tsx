@@ -121,13 +121,16 @@ class _sAccountPageState extends BaseHttp(State) {
       return (
         <View style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingBottom: padding.bottom }}>
           <Text style={accountFormStyles.label}>供应商描述：</Text>
-          <View style={[styles.descriptionBox, { width: 315 * r, height: 115 * r, marginTop: 10 * r }]}>
-            <InputWidget
-              controller={this._controllers[DESCRIPTION]}
-              hintText="请填写供应商描述..."
-              hintStyle={accountFormStyles.hint}
-              textStyle={accountFormStyles.typed}
-            />
+          {/* The box ends where the rules do when the window is too narrow for its whole width. */}
+          <View style={{ paddingRight: 15 * r, marginTop: 10 * r }}>
+            <View style={[styles.descriptionBox, { width: 315 * r, height: 115 * r }]}>
+              <InputWidget
+                controller={this._controllers[DESCRIPTION]}
+                hintText="请填写供应商描述..."
+                hintStyle={accountFormStyles.hint}
+                textStyle={accountFormStyles.typed}
+              />
+            </View>
           </View>
           <Text style={[styles.note, { marginTop: 10 * r, marginRight: 14 * r }]}>
             请详细填写基地所属地、生产面积、生产品种等信息，否则将影响审核。

@@ -93,7 +93,7 @@ class _CouponSheetState extends State<{ host: CouponSheetHost }> {
       <View testID="coupon-sheet" style={styles.sheet}>
         <View style={styles.top}>
           <Pressable role="button" aria-label="关闭" style={styles.close} onPress={() => this.context.navigator.pop()}>
-            {LocalImageSelecter.getImage('c_ic_close', { imageWidth: 30, imageHeight: 51, bFitFill: false })}
+            {LocalImageSelecter.getImage('c_ic_close', { imageHeight: 51, bFitFill: false })}
           </Pressable>
         </View>
         <View style={styles.panel}>

@@ -19,7 +19,7 @@ export function GiftSheet({ gift }: { gift: JsonObject }) {
     <View testID="gift-sheet" style={styles.sheet}>
       <View style={styles.top}>
         <Pressable role="button" aria-label="关闭" style={styles.close} onPress={() => context.navigator.pop()}>
-          {LocalImageSelecter.getImage('c_ic_close', { imageWidth: 30, imageHeight: 51, bFitFill: false })}
+          {LocalImageSelecter.getImage('c_ic_close', { imageHeight: 51, bFitFill: false })}
         </Pressable>
       </View>
       <View style={styles.panel}>

@@ -271,7 +271,8 @@ const styles = StyleSheet.create({
   content: { backgroundColor: '#F5F5F5', paddingLeft: 15, paddingTop: 10, paddingRight: 16 },
   rowBox: { backgroundColor: '#FFFFFF' },
   firstRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  lastRow: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  // The rule after the last row lies inside the card, above its curved corners.
+  lastRow: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 54, paddingHorizontal: 15 },
   label: { flex: 1, fontSize: MyFonts.mediumminus, color: '#333333' },
   value: { fontSize: MyFonts.mediumminus, color: '#999999', marginRight: 6 },

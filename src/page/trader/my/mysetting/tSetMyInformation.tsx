@@ -192,7 +192,8 @@ export const tSetMyInformation = createStatefulWidget<tSetMyInformationProps>('t
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  // The last rule closes the rows inside the card, not on its edge.
+  card: { backgroundColor: '#FFFFFF', marginTop: 10, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 54, paddingHorizontal: 15 },
   label: { flex: 1, fontSize: 15, color: '#333333' },
   value: { fontSize: 14, color: '#666666', marginRight: 6 },
