@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { smsTestCode } from '../devserver/routes/registration';
 import { expect, sampleCredentials, test, type AppPage, type HarnessServer } from './support/harness';
-import { TOKEN_CHECK_PATH, pressBack, selectedTab, shellTab, shown, signIn } from './support/roads';
+import { TOKEN_CHECK_PATH, pressBack, pullUp, selectedTab, shellTab, shown, signIn } from './support/roads';
 
 test.afterEach(({ app }) => {
   app.expectNoPageErrors();
@@ -501,6 +501,48 @@ test('bills: the debt view, marks on two pages, "还款" to "支付订单", paid
   await app.page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(shown(app, '我的账单')).toBeVisible();
   await expect(shown(app, '收款单').first()).toBeVisible();
+});
+
+test('bills: debts at their end, read while "支付订单" covers them (as a scroll\'s late end is), ask no next page when the reload after the payment draws fewer rows', async ({ app, devserver }) => {
+  await signIn(app, 'trader');
+  await openMeTab(app);
+  await shown(app, '我的账单').click();
+  await shown(app, '查看详情').click();
+  await expect(shown(app, '还款')).toBeVisible();
+  const checkboxes = app.page.getByRole('checkbox').filter({ visible: true });
+  await expect(checkboxes).toHaveCount(10);
+  await pullUp(app);
+  await expect(checkboxes).toHaveCount(12);
+  // Marking the last row scrolls the list to its end.
+  await checkboxes.nth(11).click();
+  await shown(app, '还款').click();
+  await expect(shown(app, '支付订单')).toBeVisible();
+
+  // The web build reads the end of a scroll 100 ms after it; a page opened within them covers the
+  // list first, and the read sees a list that is not displayed.
+  const read = await app.page.evaluate(() => {
+    const frame = Array.from(document.querySelectorAll('[data-testid="refresh-list"]')).find((node) => node.querySelector('[role="checkbox"]') !== null)!;
+    const scroller = Array.from(frame.querySelectorAll<HTMLElement>('*')).find((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))!;
+    scroller.dispatchEvent(new Event('scroll'));
+    return [scroller.scrollTop, scroller.clientHeight];
+  });
+  expect(read).toEqual([0, 0]);
+
+  await app.page.getByRole('radio', { name: '余额支付' }).filter({ visible: true }).click();
+  await shown(app, '确认支付').click();
+  await expect(shown(app, '支付成功')).toBeVisible();
+  await pressBack(app);
+  await expect(shown(app, '支付订单')).toBeVisible();
+  await pressBack(app);
+  // Eleven debts are left: page 1 draws ten, fewer than the twelve shown, and the browser pulls
+  // the offset it gives back into their end.
+  await expect(checkboxes).toHaveCount(10);
+  await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  await expect(shown(app, '加载中')).toHaveCount(0);
+  await expect(shown(app, '没有更多账单了')).toHaveCount(0);
+  await expect(checkboxes).toHaveCount(10);
+  const debtLoads = (await devserver.apiRequests('/item/findDebtItemForApp')).map((request) => request.body);
+  expect(debtLoads.at(-1)).toEqual({ pageable: { page: 1, size: 10 } });
 });
 
 test('a bill card opens its own document: its goods line and the card\'s total', async ({ app, devserver }) => {

@@ -219,6 +219,10 @@ export function RefreshList<Row>({ controller, footerTexts, renderFooter, onReac
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // A list of no height is not on screen (its page covered): the web build reads a scroll's end
+    // 100 ms late, maybe from a list hidden meanwhile, whose offset then reads 0. Taken in, the
+    // offset the browser gives back on return would count as a scroll down to the end.
+    if (layoutMeasurement.height === 0) return;
     // Rows replaced by fewer pull the offset back into the end by themselves: only a scroll
     // downwards is the user's.
     const movedDown = contentOffset.y > scroll.current.offset;

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RefreshList, type RefreshListProps } from '../RefreshList';
-import { RefreshListController, type PageResult } from '../RefreshListController';
+import { RefreshListController, type PageResult, type RefreshListOptions } from '../RefreshListController';
 
 const texts = { idle: '上拉加载', failed: '加载失败！点击重试！', noMore: '没有更多数据了!' };
 
-function renderList(replies: PageResult<string>[], props: Partial<RefreshListProps<string>> = {}) {
+function renderList(replies: PageResult<string>[], props: Partial<RefreshListProps<string>> = {}, options: RefreshListOptions = {}) {
   const asked: number[] = [];
   const list = new RefreshListController<string>(async (page) => {
     asked.push(page);
     return replies.shift() ?? { outcome: 2 };
-  });
+  }, options);
   render(
     <RefreshList
       controller={list}
@@ -220,4 +220,32 @@ it('rows replaced by fewer, which pull the offset back into the end, ask nothing
   scroll(263, 820);
   await settle();
   expect(asked).toEqual([1, 2, 2]);
+});
+
+it('a list read while it is not on screen has not been scrolled: back on screen, its offset pulled into the end of fewer rows asks nothing', async () => {
+  const { list, asked } = renderList(
+    [{ outcome: 1, rows: ['tulip', 'rose'] }, { outcome: 1, rows: ['fern'] }, { outcome: 1, rows: ['tulip'] }, { outcome: 0 }],
+    {},
+    { keepRowsUntilReply: true },
+  );
+  void act(() => void list.refresh());
+  await settle();
+  const scroll = (y: number, height: number, viewport = 557) =>
+    fireEvent.scroll(screen.getByText('tulip'), { nativeEvent: { contentOffset: { y }, contentSize: { height }, layoutMeasurement: { height: viewport } } });
+  scroll(300, 1200);
+  scroll(643, 1200);
+  await settle();
+  expect(asked).toEqual([1, 2]);
+  // The web build reads the end of a scroll 100 ms late: by then a tap may have covered the page,
+  // and a list that is not displayed reads nothing but zeros.
+  scroll(0, 0, 0);
+  await act(async () => void (await list.refresh()));
+  // Back on screen, the browser gives the offset back, pulled into the end of the fewer rows.
+  scroll(263, 820);
+  await settle();
+  expect(asked).toEqual([1, 2, 1]);
+  scroll(200, 820);
+  scroll(263, 820);
+  await settle();
+  expect(asked).toEqual([1, 2, 1, 2]);
 });
