@@ -271,4 +271,23 @@ test.describe('logistics companies', () => {
     await shown(app, '确定').click();
     await expect(app.page.getByTestId('pop-result')).toHaveText(JSON.stringify({ LogisticsId: 2, LogisticsName: '德邦物流' }));
   });
+
+  test('a carrier saved after its own page was left still shows in the registration chooser, so it is not added twice', async ({ app, devserver }) => {
+    await openPage(app, devserver, 'page=select');
+    await expect(shown(app, '收货物流')).toBeVisible();
+    await shown(app, '新建物流').click();
+    await field(app, '请填写物流商名称').fill('新物流');
+    await field(app, '请填写物流商联系方式').fill('13600000000');
+    await devserver.script('/api/transporter/save', { delayMs: 1500 });
+    await shown(app, '保存').click();
+    await expect(app.page.getByTestId('loading-dialog')).toBeVisible();
+    await pressBack(app);
+    await expect(app.page.getByTestId('loading-dialog')).toHaveCount(0);
+    await pressBack(app);
+    await expect(shown(app, '新增物流')).toBeHidden();
+    await expect(shown(app, '收货物流')).toBeVisible();
+
+    await expect(shown(app, '新物流')).toBeVisible({ timeout: 5000 });
+    expect(await bodies(devserver, '/transporter/findEnableDTransporter')).toHaveLength(2);
+  });
 });
