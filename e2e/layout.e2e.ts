@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { AppPage, expect, test } from './support/harness';
 import { openLogin, signIn } from './support/roads';
 import { type Look, lookProblems } from './support/looks';
-import { type Screen, leave, screens, settle } from './support/screens';
+import { type Screen, leave, pressedPastStart, screens, settle } from './support/screens';
 import { PHONE_SIZES } from './support/sizes';
 
 // Every screen the roads reach, at each phone size, looked over for what makes a screen look
@@ -171,6 +171,12 @@ function problemsOnScreen(page: Page, title: string | null, fingers: boolean): P
 
     const broken = Array.from(document.querySelectorAll('[data-testid="network-image-error"]')).filter((icon) => shownBox(icon) !== null);
     if (broken.length > 0) problems.push(`${broken.length} broken-picture icon(s)`);
+    // Measured once the pictures had their time to come: a spinner left turns for good.
+    const spinners = Array.from(document.querySelectorAll('[data-testid="network-image-loading"]')).filter((spinner) => {
+      const box = shownBox(spinner);
+      return box !== null && box.bottom > 0 && box.top < height;
+    });
+    if (spinners.length > 0) problems.push(`${spinners.length} picture spinner(s) still turning`);
     return problems;
   }, { expectedTitle: title, judgeFingers: fingers });
 }
@@ -225,6 +231,9 @@ for (const size of PHONE_SIZES) {
           await settle(app.page);
           problems.push(...(await judge(app, screen, sizeName, before)));
           await leave(app, screen);
+          if (await pressedPastStart(app.page)) {
+            problems.push(`${role} ${screen.name} at ${sizeName}: "再按一次退出" showed after its ${screen.depth} back press(es): its depth in the table is wrong`);
+          }
         }
         expect(problems).toEqual([]);
         app.expectNoPageErrors();

@@ -283,29 +283,47 @@ export const screens: readonly Screen[] = [
   },
 ];
 
-/** Waits until the page asks nothing more and every picture in the window has come (or failed). */
+/** Waits until `condition` holds in the page, at most `timeout` ms; whether it came to hold. */
+async function until(page: Page, condition: () => boolean, timeout: number): Promise<boolean> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout });
+    return true;
+  } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError') return false;
+    throw error;
+  }
+}
+
+/**
+ * Waits until the page asks nothing more, every picture in the window has come (or failed), no
+ * toast is left over from the way there and what slides in has stopped. A picture still loading
+ * after 8 s is left to the caller to see (the layout check names it).
+ */
 export async function settle(page: Page): Promise<void> {
+  // A toast said on the way ("已发送验证码") is not part of the screen; each one goes after 2 s,
+  // and what the page asked for meanwhile is waited for below.
+  await until(page, () => document.querySelector('[data-testid="toasts-centre"], [data-testid="toasts-bottom"]') === null, 8000);
   await page.waitForLoadState('networkidle');
   // A lazy picture below the window is not asked for until it is scrolled to.
-  await page.waitForFunction(
+  await until(
+    page,
     () =>
       Array.from(document.images).every((image) => {
         const box = image.getBoundingClientRect();
         return image.complete || box.top >= window.innerHeight || box.bottom <= 0;
       }),
-    undefined,
-    { timeout: 8000 },
+    8000,
   );
   // A picture's spinner goes only when the app has heard of the load, a moment after the browser
   // has the picture (and a list may mount its rows' pictures after the first ones came).
-  await page.waitForFunction(
+  await until(
+    page,
     () =>
       Array.from(document.querySelectorAll('[data-testid="network-image-loading"]')).every((spinner) => {
         const box = spinner.getBoundingClientRect();
         return box.width === 0 || box.top >= window.innerHeight || box.bottom <= 0;
       }),
-    undefined,
-    { timeout: 8000 },
+    8000,
   );
   // Sheets and drawers slide in: wait until what moves has stopped.
   await page.waitForFunction(
@@ -323,6 +341,25 @@ export async function settle(page: Page): Promise<void> {
     },
     undefined,
     { polling: 100, timeout: 8000 },
+  );
+}
+
+/**
+ * Whether the shell asks to be left ("再按一次退出") once the page has drawn what the last back
+ * presses did: a back press past the road's start, so the screen's depth in the table is wrong.
+ */
+export async function pressedPastStart(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        // Two frames: the history step is handled and its toast drawn.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const toasts = Array.from(document.querySelectorAll('[data-testid="toasts-centre"], [data-testid="toasts-bottom"]'));
+            resolve(toasts.some((host) => (host.textContent ?? '').includes('再按一次退出')));
+          }),
+        );
+      }),
   );
 }
 

@@ -12,7 +12,7 @@ import { startDevServer } from '../../devserver/server';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { AppPage, HarnessServer } from '../../e2e/support/harness';
 import { openLogin, signIn } from '../../e2e/support/roads';
-import { type Screen, leave, screens, settle } from '../../e2e/support/screens';
+import { type Screen, leave, pressedPastStart, screens, settle } from '../../e2e/support/screens';
 import { PHONE_SIZES, type PhoneSize } from '../../e2e/support/sizes';
 
 const ROOT = join(__dirname, '..', '..');
@@ -73,6 +73,7 @@ async function walk(browser: Browser, server: HarnessServer, role: Screen['role'
         await app.page.screenshot({ path: join(OUT, fileName(screen, size)) });
         shots.push({ screen, size });
         await leave(app, screen);
+        if (await pressedPastStart(app.page)) console.log(`  ${screen.role} ${screen.name}: "再按一次退出" after ${screen.depth} back press(es): its depth in the table is wrong`);
       } catch (error) {
         const message = error instanceof Error ? error.message.split('\n')[0]! : String(error);
         console.log(`  ${screen.role} ${screen.name} ${size.width}×${size.height}: ${message}`);
@@ -80,7 +81,8 @@ async function walk(browser: Browser, server: HarnessServer, role: Screen['role'
         await app.page.screenshot({ path: join(OUT, fileName(screen, size).replace(/\.png$/, '-not-reached.png')) });
         // Start the next screen from a fresh load: the app signs in again by itself.
         await app.page.reload();
-        if (role !== 'guest') await leave(app, { ...screen, depth: 0 });
+        // The reload took the sheet or the pages away: only the first tab is left to choose.
+        if (role !== 'guest') await leave(app, { ...screen, depth: 0, dismiss: undefined, close: undefined });
       }
     }
   } finally {
