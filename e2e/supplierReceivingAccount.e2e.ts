@@ -36,6 +36,16 @@ async function saves(devserver: HarnessServer): Promise<unknown[]> {
   return (await devserver.apiRequests('/provider/updateAccont')).map((request) => request.body);
 }
 
+/** A new account's save on its way, its reply held long enough to leave the form meanwhile. */
+async function startHeldSave(app: AppPage, devserver: HarnessServer): Promise<void> {
+  await openAccount(app);
+  await shown(app, '新建').click();
+  await field(app, '填写收款银行卡卡号').fill(NUMBER);
+  await devserver.script('/api/provider/updateAccont', { delayMs: 1500 });
+  await shown(app, '保存').click();
+  await expect.poll(async () => (await saves(devserver)).length).toBe(1);
+}
+
 /** Back on the form's title bar (not the system back, which the form does not hold up). */
 async function backArrow(app: AppPage): Promise<void> {
   await visible(app, 'receivingAccountPage').getByRole('button').first().click();
@@ -194,12 +204,7 @@ test('an account number other than 8 to 32 digits is refused with its rule and s
 });
 
 test('a save answered while the leave dialog is up closes the dialog and the form, and the view shows the saved account', async ({ app, devserver }) => {
-  await openAccount(app);
-  await shown(app, '新建').click();
-  await field(app, '填写收款银行卡卡号').fill(NUMBER);
-  await devserver.script('/api/provider/updateAccont', { delayMs: 1500 });
-  await shown(app, '保存').click();
-  await expect.poll(async () => (await saves(devserver)).length).toBe(1);
+  await startHeldSave(app, devserver);
   await field(app, '填写收款人姓名').fill('林青禾');
   await backArrow(app);
   await expect(shown(app, '信息未保存，确认退出?')).toBeVisible();
@@ -212,12 +217,7 @@ test('a save answered while the leave dialog is up closes the dialog and the for
 });
 
 test('a save answered after the system back left the form is told, and the view shows the saved account', async ({ app, devserver }) => {
-  await openAccount(app);
-  await shown(app, '新建').click();
-  await field(app, '填写收款银行卡卡号').fill(NUMBER);
-  await devserver.script('/api/provider/updateAccont', { delayMs: 1500 });
-  await shown(app, '保存').click();
-  await expect.poll(async () => (await saves(devserver)).length).toBe(1);
+  await startHeldSave(app, devserver);
   await pressBack(app);
   await expect(visible(app, 'receivingAccountPage')).toHaveCount(0);
   await expect(shown(app, '暂无收款账户~')).toBeVisible();
