@@ -16,6 +16,8 @@ import { PHONE_SIZES } from './support/sizes';
 const FINGER_SCREENS: ReadonlySet<string> = new Set<string>(['STMainPage', 'ManageLogisticsPage', 'SearchGoodsPage-history', 'AddtoShoppingTrolley']);
 
 const FORM: Look = { kind: 'form' };
+const SEARCH: Look = { kind: 'searchText' };
+const GRID: Look = { kind: 'gridRhythm' };
 
 /** What particular screens must look like, beyond what every screen is held to. */
 const LOOKS: Readonly<Record<string, readonly Look[]>> = {
@@ -26,6 +28,10 @@ const LOOKS: Readonly<Record<string, readonly Look[]>> = {
   CouponSheet: [{ kind: 'coupons' }, { kind: 'apart', within: 'coupon-sheet' }],
   sCutOffTimePage: [{ kind: 'baselines' }],
   tMyOrderDetails: [{ kind: 'baselines' }],
+  SearchGoodsPage: [SEARCH],
+  'SearchGoodsPage-history': [SEARCH],
+  SearchGoodsResultPage: [SEARCH, GRID],
+  SearchShopGoodsResultPage: [SEARCH],
   tLoginPage: [FORM],
   sLoginPage: [FORM],
   tAccountPage: [FORM],

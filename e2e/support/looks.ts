@@ -16,6 +16,10 @@ export type Look =
   | { kind: 'baselines' }
   /** What the controls of test id `within` draw (texts, pictures) is clear of every other text to be seen, on it or through it. */
   | { kind: 'apart'; within: string }
+  /** The text of each search field (test id `search-card`) is centred in its card from top to bottom. */
+  | { kind: 'searchText' }
+  /** The goods grid's first row stands as far below the sort bar as its rows stand apart. */
+  | { kind: 'gridRhythm' }
   /** Form rows and their lines: one label column, one field column (within 1 px), lines from the row's start to within the card, boxes in a row within its line, the last line inside its card. */
   | { kind: 'form' };
 
@@ -246,6 +250,33 @@ export function lookProblems(page: Page, looks: readonly Look[]): Promise<string
               }
             }
           }
+        }
+      } else if (look.kind === 'searchText') {
+        for (const card of byId('search-card')) {
+          const cardBox = card.getBoundingClientRect();
+          const input = card.querySelector('input');
+          if (input === null || !onScreen(cardBox)) continue;
+          // A one-line field draws its text in the middle of what its padding leaves.
+          const box = input.getBoundingClientRect();
+          const style = getComputedStyle(input);
+          const top = box.top + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
+          const bottom = box.bottom - parseFloat(style.paddingBottom) - parseFloat(style.borderBottomWidth);
+          const off = (top + bottom) / 2 - (cardBox.top + cardBox.bottom) / 2;
+          if (Math.abs(off) > 2) {
+            problems.push(`the search field's text "${input.value || input.placeholder}" sits ${px(Math.abs(off))} px ${off > 0 ? 'below' : 'above'} the middle of its field`);
+          }
+        }
+      } else if (look.kind === 'gridRhythm') {
+        const bar = byId('sort-bar')[0];
+        const tiles = byId('goods-tile').map((tile) => tile.getBoundingClientRect());
+        const tops = [...new Set(tiles.map((tile) => Math.round(tile.top)))].sort((a, b) => a - b);
+        if (bar === undefined || tops.length < 2) problems.push('no sort bar, or fewer than two rows of goods to measure');
+        else {
+          const first = tiles.filter((tile) => Math.round(tile.top) === tops[0]);
+          const second = tiles.filter((tile) => Math.round(tile.top) === tops[1]);
+          const under = Math.min(...first.map((tile) => tile.top)) - bar.getBoundingClientRect().bottom;
+          const apart = Math.min(...second.map((tile) => tile.top)) - Math.max(...first.map((tile) => tile.bottom));
+          if (Math.abs(under - apart) > 1) problems.push(`the first row of goods stands ${px(under)} px below the sort bar, its rows ${px(apart)} px apart`);
         }
       } else if (look.kind === 'baselines') {
         const off: string[] = [];

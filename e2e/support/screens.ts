@@ -215,7 +215,7 @@ export const screens: readonly Screen[] = [
     { depth: 1, ready: '历史搜索' },
   ),
   pushed('SearchGoodsResultPage', 'trader', 0, ['商品、供应商、备注', fillSearch('绿萝'), '搜索'], { none: 'its search row stands in for a title bar' }, { depth: 2, ready: '筛选' }),
-  shellScreen('CategoryMainPage', 'trader', 1, '分类'),
+  shellScreen('CategoryMainPage', 'trader', 1, '观叶植物'),
   pushed('SearchShopGoodsResultPage', 'trader', 1, [firstCategory], { none: 'its search row stands in for a title bar' }),
   shellScreen('STMainPage', 'trader', 2, '结算'),
   pushed('ConfirmMyOrder', 'trader', 2, [{ check: '选择姬胧月' }, '结算'], '确认订单', { depth: 1 }),
@@ -303,6 +303,30 @@ export async function settle(page: Page): Promise<void> {
   // A toast said on the way ("已发送验证码") is not part of the screen; each one goes after 2 s,
   // and what the page asked for meanwhile is waited for below.
   await until(page, () => document.querySelector('[data-testid="toasts-centre"], [data-testid="toasts-bottom"]') === null, 8000);
+  await picturesCome(page);
+  // Sheets and drawers slide in: wait until what moves has stopped.
+  await page.waitForFunction(
+    () => {
+      const probe = window as unknown as { lastMoving?: string };
+      const moving = Array.from(document.querySelectorAll<HTMLElement>('[style*="transform"]'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${Math.round(box.left)},${Math.round(box.top)}`;
+        })
+        .join(';');
+      const still = probe.lastMoving === moving;
+      probe.lastMoving = moving;
+      return still;
+    },
+    undefined,
+    { polling: 100, timeout: 8000 },
+  );
+  // A list may mount the rows' pictures once it has stood still (a page drawn late).
+  await picturesCome(page);
+}
+
+/** Waits until the page asks nothing more and the pictures in the window have come (or 8 s passed). */
+async function picturesCome(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   // A lazy picture below the window is not asked for until it is scrolled to.
   await until(
@@ -324,23 +348,6 @@ export async function settle(page: Page): Promise<void> {
         return box.width === 0 || box.top >= window.innerHeight || box.bottom <= 0;
       }),
     8000,
-  );
-  // Sheets and drawers slide in: wait until what moves has stopped.
-  await page.waitForFunction(
-    () => {
-      const probe = window as unknown as { lastMoving?: string };
-      const moving = Array.from(document.querySelectorAll<HTMLElement>('[style*="transform"]'))
-        .map((element) => {
-          const box = element.getBoundingClientRect();
-          return `${Math.round(box.left)},${Math.round(box.top)}`;
-        })
-        .join(';');
-      const still = probe.lastMoving === moving;
-      probe.lastMoving = moving;
-      return still;
-    },
-    undefined,
-    { polling: 100, timeout: 8000 },
   );
 }
 

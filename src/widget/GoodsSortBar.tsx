@@ -25,7 +25,7 @@ export interface GoodsSortBarProps {
 export function GoodsSortBar({ sortWord, priceArrowUp, onComprehensive, onPrice, onFilter }: GoodsSortBarProps) {
   const colour = (word: string) => (sortWord === word ? ACCENT : TEXT);
   return (
-    <View style={styles.bar}>
+    <View testID="sort-bar" style={styles.bar}>
       <Pressable style={styles.entry} onPress={onComprehensive} accessibilityRole="button">
         <Text style={[styles.text, { color: colour(SORT_COMPREHENSIVE) }]}>{SORT_COMPREHENSIVE}</Text>
       </Pressable>

@@ -56,7 +56,7 @@ export class _SearchCardWidgetState extends State<SearchCardWidgetProps> {
     ) : null;
 
     return (
-      <View style={[styles.card, shadow(elevation)]}>
+      <View testID="search-card" style={[styles.card, shadow(elevation)]}>
         {isShowLeading ? (
           <View testID="search-leading" style={styles.leading}>
             <SearchIcon size={20} color={GREY} />

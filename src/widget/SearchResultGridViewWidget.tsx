@@ -55,7 +55,7 @@ export function GoodsTile({ goods, isLast, length, getNextPage, callBack }: Good
   };
 
   return (
-    <Pressable style={styles.tile} onPress={openDetail} accessibilityRole="button">
+    <Pressable testID="goods-tile" style={styles.tile} onPress={openDetail} accessibilityRole="button">
       <GoodsPicture goods={goods} style={styles.picture} />
       <View style={styles.row}>
         <PriceLine goods={goods} />
