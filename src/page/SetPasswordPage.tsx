@@ -11,7 +11,7 @@ import { CommonUtil } from '../common/util/CommonUtil';
 import type { SupplierModel } from '../model/SupplierModel';
 import type { TraderModel } from '../model/TraderModel';
 import { Routes } from '../routes';
-import { SingleFlight, State, Toast, createStatefulWidget, openPage, type BuildContext } from '../toolkit';
+import { SingleFlight, State, Toast, createStatefulWidget, openPage } from '../toolkit';
 import { BaseHttp } from '../widget/base/BaseHttp';
 import { TextEditingController } from '../widget/InputWidget';
 import { MyCheckbox } from '../widget/MyCheckbox';
@@ -140,8 +140,7 @@ class _SetPasswordPageState extends BaseHttp(State<SetPasswordPageProps>) {
 
   /** Also once this page was left: the account is made or its password replaced, and the login is where that leads. */
   private _openLogin(index: number): void {
-    const here: BuildContext = this.mounted ? this.context : { ...this.context, route: null };
-    void openPage(here, Routes.LoginPage, { index });
+    void openPage(this.contextHere, Routes.LoginPage, { index });
   }
 
   private async _traderRegister(model: TraderModel, password: string): Promise<void> {

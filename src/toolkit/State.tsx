@@ -19,6 +19,14 @@ export abstract class State<W extends object = {}> {
   /** Runs once when the view leaves the tree; release timers and subscriptions here. */
   dispose(): void {}
 
+  /**
+   * Where to tell what a call of this view came to: its own context while it is in the tree, else
+   * from no page (over the page the user is on now; what opens waits for no page that has gone).
+   */
+  get contextHere(): BuildContext {
+    return this.mounted ? this.context : { ...this.context, route: null };
+  }
+
   /** Runs `fn` and redraws; once the view is gone it does nothing visible. */
   setState(fn?: () => void): void {
     fn?.();

@@ -14,7 +14,7 @@ import { centsOf, conditionMet, orderTotal, platformCouponRow, realOf, updatePri
 import { isJsonObject, type JsonObject } from '../../../model/json/fields';
 import type { TShoppingCartModel } from '../../../model/TShoppingCartModel';
 import { Routes } from '../../../routes';
-import { BottomSheetRoute, SingleFlight, State, Toast, createStatefulWidget, openPage, replacePageWithResult, type BuildContext } from '../../../toolkit';
+import { BottomSheetRoute, SingleFlight, State, Toast, createStatefulWidget, openPage, replacePageWithResult } from '../../../toolkit';
 import { underOwnLoadingDialog } from '../../../common/util/ownLoadingDialog';
 import { PlatformCouponRow, PointsRow } from './CouponAndPointsRows';
 import { confirmSubmitAgain, showMayBePlacedNotice } from './MayBePlacedDialogs';
@@ -254,7 +254,8 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
   };
 
   /** After a submission whose reply did not come: say so, have the cart read again, and ask before the next one. */
-  private orderMayBePlaced(here: BuildContext): void {
+  private orderMayBePlaced(): void {
+    const here = this.contextHere;
     this.setState(() => (this.mayBePlaced = true));
     CommonUtil.eventBus.fire(new NeedRefreshEvent('STMainPage'));
     void showMayBePlacedNotice(here, () => void openPage(here, Routes.tMyAllOrder, { index: 0 }));
@@ -288,9 +289,8 @@ class _ConfirmMyOrderState extends State<ConfirmMyOrderProps> {
     });
     if (orderId === null) return;
     // Left while the order was on its way: what became of it is told over the page the user is on now.
-    const here: BuildContext = this.mounted ? this.context : { ...this.context, route: null };
     if (orderId === MAY_BE_PLACED) {
-      this.orderMayBePlaced(here);
+      this.orderMayBePlaced();
       return;
     }
     const payment = { orderId, amount: realOf(payAmount), status: 1 };

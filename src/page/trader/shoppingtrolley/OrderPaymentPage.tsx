@@ -20,7 +20,7 @@ import { isJsonObject, type JsonObject } from '../../../model/json/fields';
 import { invokeBankPay } from '../../../platform/bankPay';
 import { launchMiniProgram, onLaunchMiniProgramResponse, registerWxApi } from '../../../platform/wechat';
 import { Routes } from '../../../routes';
-import { SingleFlight, State, Toast, createStatefulWidget, openPage, replacePage, type BuildContext } from '../../../toolkit';
+import { SingleFlight, State, Toast, createStatefulWidget, openPage, replacePage } from '../../../toolkit';
 import { BaseHttp } from '../../../widget/base/BaseHttp';
 import { RadioButton } from '../../../widget/RadioButton';
 
@@ -156,11 +156,6 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
     }
   }
 
-  /** Where a payment's outcome is told: over this page, or, once it was left, over the page the user is on now. */
-  private get here(): BuildContext {
-    return this.mounted ? this.context : { ...this.context, route: null };
-  }
-
   private async payOrderFromBalance(): Promise<void> {
     const res = await this.handleNotAssociatedWithRefreshRequest(`${APIAddress.host}/order/balancePayOrderForDistributor`, {
       orderId: this.widget.orderId ?? null,
@@ -171,7 +166,7 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
       // The payment may have been taken: the order's detail reads its state back, as after the other roads.
       Toast.show(UNKNOWN_OUTCOME);
       const detail = { id: orderId, from: 'order' };
-      void (this.mounted ? replacePage(this.context, Routes.tMyOrderDetails, detail) : openPage(this.here, Routes.tMyOrderDetails, detail));
+      void (this.mounted ? replacePage(this.context, Routes.tMyOrderDetails, detail) : openPage(this.contextHere, Routes.tMyOrderDetails, detail));
       return;
     }
     // A payment the server accepted succeeded, whether or not its reply carries data.
@@ -191,7 +186,7 @@ class _OrderPaymentPageState extends BaseHttp(State<OrderPaymentPageProps>) {
 
   private showResult(res: ResultData, orderId: number | undefined, amount: number | Real): void {
     if (res.result) this.setState(() => (this.paid = true));
-    void openPage(this.here, Routes.PaymentResultPage, {
+    void openPage(this.contextHere, Routes.PaymentResultPage, {
       result: res.result ? 'succeed' : 'fail',
       orderId,
       amount,
